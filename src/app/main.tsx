@@ -1,0 +1,17 @@
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import { initCatalogue } from '../resources/i18n';
+import { Root } from './Root';
+import './styles';
+
+initCatalogue();
+// The same Material controls on both phones; the back button reaches the kit's dispatch.
+setupIonicReact({ mode: 'md', hardwareBackButton: true });
+
+const container = document.getElementById('root');
+if (container) createRoot(container).render(<Root />);
+
+// The app keeps no service worker.
+if ('serviceWorker' in navigator) {
+  void navigator.serviceWorker.ready.then((registration) => registration.unregister()).catch(() => undefined);
+}

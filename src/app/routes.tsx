@@ -1,0 +1,32 @@
+import type { ComponentType } from 'react';
+import { PlaceholderPage } from './PlaceholderPage';
+
+export interface RouteEntry {
+  path: string;
+  Page: ComponentType;
+}
+
+const placeholder = (title: string): ComponentType => {
+  const Page = () => <PlaceholderPage title={title} />;
+  Page.displayName = `Placeholder(${title})`;
+  return Page;
+};
+
+/** Every page of the app by its exact path; parameters are single segments. */
+export const ROUTES: RouteEntry[] = [
+  { path: '/home', Page: placeholder('Accueil') },
+  { path: '/mes-actus', Page: placeholder('Mes actus') },
+  { path: '/mes-actus-filters', Page: placeholder('Mes actus') },
+  { path: '/favorites', Page: placeholder('Mes favoris') },
+  { path: '/article/:id', Page: placeholder('Article') },
+  { path: '/articles/:category/:id/:intitule', Page: placeholder('Articles') },
+  { path: '/scanner', Page: placeholder('Scanner') },
+  { path: '/search', Page: placeholder('Recherche') },
+  { path: '/search-results/:search', Page: placeholder('Résultats') },
+  { path: '/display', Page: placeholder('Affichage') },
+  { path: '/accessibility', Page: placeholder('Accessibilité') },
+  { path: '/confidentiality', Page: placeholder('Confidentialité') },
+  { path: '/faq', Page: placeholder('FAQ') },
+  { path: '/legal-notices', Page: placeholder('Mentions légales') },
+  { path: '/external-links', Page: placeholder('Liens externes') },
+];

@@ -1,0 +1,25 @@
+import DOMPurify from 'dompurify';
+
+/** Inline formatting only: what a title may carry. */
+const INLINE_TAGS = ['b', 'strong', 'i', 'em', 'u', 's', 'sub', 'sup', 'br', 'span', 'mark', 'small'];
+
+/** Server markup for a title, with everything but inline formatting removed. */
+export function sanitizeInline(markup: string): string {
+  return DOMPurify.sanitize(markup, { ALLOWED_TAGS: INLINE_TAGS, ALLOWED_ATTR: ['class'] });
+}
+
+/** The visible text of a piece of markup, for accessible names and measuring. */
+export function plainText(markup: string): string {
+  if (!/[<&]/.test(markup)) return markup;
+  const template = document.createElement('template');
+  template.innerHTML = sanitizeInline(markup);
+  return template.content.textContent ?? '';
+}
+
+/** Body markup, with the elements an article body may hold; more are allowed per use. */
+export function sanitizeBody(markup: string, extra: { tags?: string[]; attributes?: string[] } = {}): string {
+  return DOMPurify.sanitize(markup, {
+    ADD_TAGS: ['iframe', ...(extra.tags ?? [])],
+    ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder', 'target', ...(extra.attributes ?? [])],
+  });
+}

@@ -1,0 +1,37 @@
+import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
+import type { ContentRecord } from '../content/record';
+import { ClickEventType, ClickType, Chapter1, sendClickEvent } from '../services/analytics/events';
+import { useStoredList } from './storedList';
+
+export interface FavoritesService {
+  favorites: ContentRecord[];
+  addOrRemove: (record: ContentRecord) => void;
+}
+
+const FAVORITES_KEY = 'favorites-ids';
+
+const FavoritesContext = createContext<FavoritesService>({ favorites: [], addOrRemove: () => undefined });
+
+export function FavoritesProvider({ children }: { children: ReactNode }) {
+  const [favorites, change] = useStoredList<ContentRecord>(FAVORITES_KEY);
+  const addOrRemove = useCallback(
+    (record: ContentRecord) =>
+      change((list) => {
+        const index = list.findIndex((item) => item.id === record.id);
+        if (index >= 0) return list.filter((_, i) => i !== index);
+        sendClickEvent(ClickEventType.ACTION, {
+          page: record.titre,
+          click: ClickType.AJOUT_FAVORIS,
+          click_chapter1: Chapter1.CLICKARTICLE_FAVORIS,
+        });
+        return [...list, record];
+      }),
+    [change],
+  );
+  const value = useMemo(() => ({ favorites, addOrRemove }), [favorites, addOrRemove]);
+  return <FavoritesContext.Provider value={value}>{children}</FavoritesContext.Provider>;
+}
+
+export const useFavorites = () => useContext(FavoritesContext);
+
+export const useIsFavorite = (id: number) => useFavorites().favorites.some((item) => item.id === id);

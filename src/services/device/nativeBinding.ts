@@ -1,0 +1,137 @@
+import { Capacitor, CapacitorHttp, registerPlugin } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import { Browser } from '@capacitor/browser';
+import { Geolocation } from '@capacitor/geolocation';
+import { Preferences } from '@capacitor/preferences';
+import { PushNotifications } from '@capacitor/push-notifications';
+import { SplashScreen } from '@capacitor/splash-screen';
+import { BarcodeScanner, BarcodeFormat } from '@capacitor-mlkit/barcode-scanning';
+import { NativeGeocoder } from '@capgo/nativegeocoder';
+import { AppTrackingTransparency } from '@capgo/capacitor-app-tracking-transparency';
+import { EmailComposer } from 'capacitor-email-composer';
+import { NativeSettings, AndroidSettings, IOSSettings } from 'capacitor-native-settings';
+import type { AirshipConfig, DeviceBinding, ScanResult } from './types';
+import { createMemoryAnalyticsSdk } from './memoryAnalyticsSdk';
+
+/**
+ * The push vendor's native module has no package on the registry: it is reached by its
+ * registered name, so a native build that ships the vendor's plugin works unchanged.
+ */
+interface AirshipNative {
+  perform(call: { method: string; value?: unknown }): Promise<{ value?: unknown }>;
+}
+const Airship = registerPlugin<AirshipNative>('Airship');
+
+export function createNativeBinding(): DeviceBinding {
+  const platform = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+  let pendingScan: ((result: ScanResult) => void) | undefined;
+
+  const finishScan = async (result: ScanResult) => {
+    const resolve = pendingScan;
+    pendingScan = undefined;
+    await BarcodeScanner.removeAllListeners();
+    await BarcodeScanner.stopScan();
+    resolve?.(result);
+  };
+
+  return {
+    platform,
+    airship: {
+      takeOff: async (config: AirshipConfig) => {
+        await Airship.perform({ method: 'takeOff', value: config });
+      },
+      setUserNotificationsEnabled: async (enabled) => {
+        await Airship.perform({ method: 'push#setUserNotificationsEnabled', value: enabled });
+      },
+      getChannelID: async () => String((await Airship.perform({ method: 'channel#getChannelId' })).value ?? ''),
+    },
+    analyticsSdk: createMemoryAnalyticsSdk(),
+    application: {
+      addListener: (event: 'appStateChange' | 'appUrlOpen', handler: (detail: never) => void) =>
+        App.addListener(event as 'appStateChange', handler as never),
+      exitApp: () => App.exitApp(),
+    } as DeviceBinding['application'],
+    http: {
+      Request: async (method, url, body, headers) => {
+        const response = await CapacitorHttp.request({ method, url, headers, data: body ?? undefined });
+        // The bridge hands an empty body back as an empty text; read it as the decoder would.
+        if (response.status < 400 && (response.data === '' || response.data === undefined)) {
+          throw new SyntaxError('Unexpected end of JSON input');
+        }
+        return { status: response.status, data: response.data };
+      },
+    },
+    storage: {
+      get: async (key) => (await Preferences.get({ key })).value,
+      set: (key, value) => Preferences.set({ key, value }),
+    },
+    scanner: {
+      checkPermission: async () => {
+        const { camera } = await BarcodeScanner.checkPermissions();
+        return {
+          granted: camera === 'granted' || camera === 'limited',
+          denied: camera === 'denied',
+          neverAsked: camera === 'prompt',
+          asked: camera !== 'prompt',
+          restricted: false,
+          unknown: false,
+        };
+      },
+      hideBackground: async () => {
+        document.body.classList.add('barcode-scanner-active');
+      },
+      startScan: () =>
+        new Promise<ScanResult>((resolve, reject) => {
+          pendingScan = resolve;
+          void BarcodeScanner.addListener('barcodesScanned', (event) => {
+            const first = event.barcodes[0];
+            void finishScan({ hasContent: !!first?.rawValue, content: first?.rawValue });
+          })
+            .then(() => BarcodeScanner.startScan({ formats: [BarcodeFormat.QrCode] }))
+            .catch((error: unknown) => {
+              pendingScan = undefined;
+              reject(error);
+            });
+        }),
+      stopScan: async () => {
+        document.body.classList.remove('barcode-scanner-active');
+        await finishScan({ hasContent: false });
+      },
+    },
+    geolocation: {
+      getCurrentPosition: async () => {
+        const p = await Geolocation.getCurrentPosition();
+        return { coords: { latitude: p.coords.latitude, longitude: p.coords.longitude } };
+      },
+    },
+    permissions: {
+      geolocation: { hasPermission: async () => ({ coarseLocation: (await Geolocation.checkPermissions()).coarseLocation }) },
+      notification: { hasPermission: async () => ({ receive: (await PushNotifications.checkPermissions()).receive }) },
+      camera: { hasPermission: async () => ({ camera: (await BarcodeScanner.checkPermissions()).camera }) },
+    },
+    pushNotifications: {
+      requestPermissions: async () => ({ receive: (await PushNotifications.requestPermissions()).receive }),
+    },
+    geocoder: {
+      reverseGeocode: async (latitude, longitude) =>
+        (await NativeGeocoder.reverseGeocode({ latitude, longitude })).addresses.map((a) => ({ postalCode: a.postalCode })),
+    },
+    mail: {
+      canSendMail: async () => (await EmailComposer.hasAccount()).hasAccount,
+      open: (message) => EmailComposer.open(message),
+    },
+    openBrowser: (url) => Browser.open({ url }),
+    onBrowserFinished: (handler) => Browser.addListener('browserFinished', handler),
+    browser: { openInApp: (url) => Browser.open({ url }) },
+    splashScreen: { hide: () => SplashScreen.hide() },
+    tracking: {
+      getStatus: () => AppTrackingTransparency.getStatus(),
+      requestTrackingAuthorization: () => AppTrackingTransparency.requestPermission(),
+    },
+    settings: {
+      openPermissionPage: async () => {
+        await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
+      },
+    },
+  };
+}
