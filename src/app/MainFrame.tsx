@@ -1,17 +1,53 @@
+import { useCallback, useRef, type ReactNode } from 'react';
 import { IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route } from 'react-router-dom';
 import { ROUTES } from './routes';
+import { TabBar } from './frame/TabBar';
+import { useBackPress } from './frame/useBackPress';
+import { useMenuState } from './state/menuState';
 
-export function MainFrame() {
+function BackPressHandler() {
+  useBackPress();
+  return null;
+}
+
+export interface FrameSlots {
+  /** The side menu; it calls `onCloseMenu` once it has closed. */
+  sideMenu?: (props: { onCloseMenu: () => void; contentId: string }) => ReactNode;
+  appLinkHandler?: ReactNode;
+}
+
+const CONTENT_ID = 'main-content';
+
+function Frame({ sideMenu, appLinkHandler }: FrameSlots) {
+  const { menuOpen } = useMenuState();
+  const menuButton = useRef<HTMLElement | null>(null);
+  const setMenuButton = useCallback((element: HTMLElement | null) => {
+    menuButton.current = element;
+  }, []);
+  const onCloseMenu = useCallback(() => menuButton.current?.focus(), []);
   return (
-    <IonReactRouter>
-      <IonRouterOutlet>
+    <>
+      <BackPressHandler />
+      {appLinkHandler}
+      {sideMenu?.({ onCloseMenu, contentId: CONTENT_ID })}
+      <TabBar menuButtonRef={setMenuButton} />
+      <IonRouterOutlet id={CONTENT_ID} className="route-outlet" style={{ opacity: menuOpen ? 0.99 : 1 }}>
         {ROUTES.map(({ path, Page }) => (
           <Route key={path} path={path} element={<Page />} />
         ))}
         <Route path="/" element={<Navigate to="/home" replace />} />
       </IonRouterOutlet>
+    </>
+  );
+}
+
+/** Routes, tab bar, side menu and the device's back button, for the rest of the run. */
+export function MainFrame(slots: FrameSlots) {
+  return (
+    <IonReactRouter>
+      <Frame {...slots} />
     </IonReactRouter>
   );
 }

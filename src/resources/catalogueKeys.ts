@@ -232,3 +232,6 @@ export const CATALOGUE_CONTENT_LIST_KEYS: readonly string[] = [
   'pages.legal-notices.sections',
   'pages.confidentiality.rgpd.sections',
 ];
+
+/** Texts the app needs beyond the screens' list: accessible names of plain controls. */
+export const APP_TEXT_KEYS: readonly string[] = ['misc.back'];

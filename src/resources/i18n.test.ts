@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react';
 import catalogue from './locales/fr.json';
-import { CATALOGUE_CONTENT_LIST_KEYS, CATALOGUE_TEXT_KEYS } from './catalogueKeys';
+import { APP_TEXT_KEYS, CATALOGUE_CONTENT_LIST_KEYS, CATALOGUE_TEXT_KEYS } from './catalogueKeys';
 import { initCatalogue, rawLookup, t, useT } from './i18n';
 
 const NBSP = '\u00a0';
@@ -36,7 +36,7 @@ describe('catalogue content', () => {
   });
 
   it('holds nothing beyond the known keys', () => {
-    const known = new Set([...CATALOGUE_TEXT_KEYS, ...CATALOGUE_CONTENT_LIST_KEYS]);
+    const known = new Set([...CATALOGUE_TEXT_KEYS, ...APP_TEXT_KEYS, ...CATALOGUE_CONTENT_LIST_KEYS]);
     const unknown = leafKeys(catalogue, '', new Set(CATALOGUE_CONTENT_LIST_KEYS)).filter((key) => !known.has(key));
     expect(unknown).toEqual([]);
   });

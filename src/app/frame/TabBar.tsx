@@ -1,0 +1,94 @@
+import { useCallback, type RefCallback } from 'react';
+import { IonIcon } from '@ionic/react';
+import { close, home, homeOutline, menu, personAdd, personAddOutline, star, starOutline } from 'ionicons/icons';
+import { useLocation, useNavigate } from 'react-router-dom';
+import { useT } from '../../resources/i18n';
+import { useMenuState } from '../state/menuState';
+import { useHideState } from '../state/hideState';
+import { activation } from './activation';
+
+interface TabItem {
+  path: string;
+  label: string;
+  icon: string;
+  iconSelected: string;
+  highlighted: (path: string) => boolean;
+  selected: (path: string) => boolean;
+}
+
+const TABS: TabItem[] = [
+  { path: '/home', label: 'components.router.tabs.home', icon: homeOutline, iconSelected: home, highlighted: (p) => p === '/home', selected: (p) => p === '/home' },
+  {
+    path: '/mes-actus',
+    label: 'components.router.tabs.mesActus',
+    icon: personAddOutline,
+    iconSelected: personAdd,
+    highlighted: (p) => p.startsWith('/mes-actus'),
+    selected: (p) => p === '/mes-actus',
+  },
+  { path: '/favorites', label: 'components.router.tabs.favorites', icon: starOutline, iconSelected: star, highlighted: (p) => p === '/favorites', selected: (p) => p === '/favorites' },
+];
+
+/** Menu, Accueil, Mes actus and Mes favoris across the bottom of the screen. */
+export function TabBar({ menuButtonRef }: { menuButtonRef: RefCallback<HTMLElement> }) {
+  const t = useT();
+  const { pathname } = useLocation();
+  const navigate = useNavigate();
+  const { menuOpen, setMenuOpen, toggleMenuOpen } = useMenuState();
+  const { isHidden } = useHideState();
+
+  const go = useCallback(
+    (path: string) => {
+      setMenuOpen(false);
+      if (pathname !== path) navigate(path);
+    },
+    [navigate, pathname, setMenuOpen],
+  );
+
+  return (
+    <nav
+      className="tab-bar"
+      aria-label={t('components.router.tabs.navigation-container')}
+      aria-hidden={isHidden || undefined}
+      inert={isHidden}
+      tabIndex={-1}
+    >
+      <div
+        ref={menuButtonRef}
+        role="button"
+        tabIndex={0}
+        className={`tab-item${menuOpen ? ' tab-item--highlighted' : ''}`}
+        aria-label={t('components.router.tabs.open_menu')}
+        aria-expanded={menuOpen}
+        {...activation(toggleMenuOpen)}
+      >
+        <IonIcon icon={menuOpen ? close : menu} aria-hidden="true" />
+        <span className="tab-label" aria-hidden="true">
+          {t(menuOpen ? 'components.router.tabs.close_menu' : 'components.router.tabs.menu')}
+        </span>
+      </div>
+      <div role="tablist" className="tab-list">
+        {TABS.map((tab) => {
+          const highlighted = !menuOpen && tab.highlighted(pathname);
+          const selected = !menuOpen && tab.selected(pathname);
+          return (
+            <div
+              key={tab.path}
+              role="tab"
+              tabIndex={0}
+              aria-selected={selected}
+              aria-label={t(tab.label)}
+              className={`tab-item${highlighted ? ' tab-item--highlighted' : ''}`}
+              {...activation(() => go(tab.path))}
+            >
+              <IonIcon icon={highlighted ? tab.iconSelected : tab.icon} aria-hidden="true" />
+              <span className="tab-label" aria-hidden="true">
+                {t(tab.label)}
+              </span>
+            </div>
+          );
+        })}
+      </div>
+    </nav>
+  );
+}
