@@ -1,0 +1,85 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { createContentServer, type ContentServer, type RequestLogEntry } from '../../server/contentServer';
+import { loadDefaultFixtures, type Fixtures } from '../../server/fixtures';
+import type { DeviceSimulation } from '../../src/services/device/simulation';
+import type { DeviceCall } from '../../src/services/device/types';
+import { APP_ORIGIN } from './constants';
+
+export interface TestOptions {
+  /** The content the test's server answers with; the sample content when not given. */
+  fixtures: ((defaults: Fixtures) => Fixtures) | undefined;
+  /** The phone the browser plays; none means a plain browser. */
+  simulation: DeviceSimulation | undefined;
+  minAppVersion: string | undefined;
+}
+
+export interface TestFixtures {
+  server: ContentServer;
+  consoleErrors: string[];
+}
+
+/** A later start on a phone that has every answer stored: no consent question at start-up. */
+export const LATER_START_STORAGE: Record<string, string> = {
+  'analytics-permission': '"granted"',
+  'notification-permission': '{"content":"granted","geolocalize":"granted"}',
+  'camera-permission': '"granted"',
+};
+
+export const test = base.extend<TestOptions & TestFixtures>({
+  fixtures: [undefined, { option: true }],
+  simulation: [undefined, { option: true }],
+  minAppVersion: [undefined, { option: true }],
+  baseURL: async ({}, use) => use(process.env.E2E_APP_URL),
+  server: async ({ page, fixtures, minAppVersion }, use) => {
+    const defaults = loadDefaultFixtures();
+    const server = await createContentServer({
+      port: 0,
+      quiet: true,
+      fixtures: fixtures ? fixtures(defaults) : defaults,
+      minAppVersion,
+    });
+    // The app was built against APP_ORIGIN: this test's server answers it.
+    await page.route(`${APP_ORIGIN}/**`, async (route) => {
+      const url = route.request().url().replace(APP_ORIGIN, server.url);
+      try {
+        const response = await route.fetch({ url });
+        await route.fulfill({ response });
+      } catch {
+        await route.abort('connectionrefused').catch(() => undefined);
+      }
+    });
+    await use(server);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await server.close();
+  },
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    await use(errors);
+  },
+  page: async ({ page, simulation }, use) => {
+    if (simulation) {
+      await page.addInitScript((sim) => {
+        window.__DEVICE_SIMULATION__ = sim;
+      }, simulation);
+    }
+    await use(page);
+  },
+});
+
+export { expect };
+
+export async function deviceCalls(page: Page): Promise<DeviceCall[]> {
+  return page.evaluate(() => (window.__DEVICE_CALLS__ ?? []) as DeviceCall[]);
+}
+
+export const apiRequests = (server: ContentServer, pathPrefix = '/api'): RequestLogEntry[] =>
+  server.requests.filter((r) => r.path.startsWith(pathPrefix));
+
+/** Reads a stored value the way the app stores it in a browser. */
+export async function storedValue(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}

@@ -1,0 +1,27 @@
+// Starts the bundled content server and the app's development server together.
+import { spawn } from 'node:child_process';
+
+const children = [];
+function run(name, command, args) {
+  const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], env: process.env });
+  for (const stream of [child.stdout, child.stderr]) {
+    stream.on('data', (chunk) => {
+      for (const line of String(chunk).split('\n')) if (line.trim()) console.log(`[${name}] ${line}`);
+    });
+  }
+  child.on('exit', (code) => {
+    console.log(`[${name}] stopped (${code ?? 'signal'})`);
+    stop();
+  });
+  children.push(child);
+}
+
+function stop() {
+  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+  process.exitCode = 0;
+}
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+
+run('server', 'npx', ['tsx', 'server/main.ts']);
+run('app', 'npx', ['vite', '--host', '127.0.0.1', '--port', process.env.APP_PORT ?? '5173', '--strictPort']);
