@@ -32,6 +32,12 @@ export type ContentServerOptions = {
   /** Push key pair checked by /api/channels/attributes. Default: env AIRSHIP_KEY_PROD / AIRSHIP_SECRET_PROD. */
   pushKey?: string;
   pushSecret?: string;
+  /**
+   * Origin under which the app reaches this server (its API_URL), written over the "{{host}}" token
+   * of the sample content. Needed when a proxy stands between them; by default the X-Forwarded-Host
+   * or Host of each request.
+   */
+  publicOrigin?: string;
   quiet?: boolean;
 };
 
@@ -97,6 +103,12 @@ function publishedAt(record: ContentRecord): number {
   return Number.isNaN(time) ? -Infinity : time;
 }
 
+/** A publication whose end date has passed is no longer listed, though still readable by id. */
+function expired(record: ContentRecord, now: number): boolean {
+  const end = typeof record.dateFinPublication === 'string' ? Date.parse(record.dateFinPublication) : NaN;
+  return !Number.isNaN(end) && end < now;
+}
+
 function positiveInt(value: string | null, fallback: number): number {
   if (value === null || !/^\d+$/.test(value.trim())) return fallback;
   return Number(value);
@@ -106,8 +118,9 @@ function positiveInt(value: string | null, fallback: number): number {
  * The list answer of /v2/contenus. Filters on taxonomy combine with OR, within a list and across
  * branches, regions and thematiques, because the personalised feed sends the three together and
  * wants the contents of any chosen entry; search and exclusion then narrow that set.
+ * Null means the offset is at or past the end (answered 204).
  */
-export function selectContenus(all: ContentRecord[], query: URLSearchParams): ContentRecord[] | null {
+export function selectContenus(all: ContentRecord[], query: URLSearchParams, now = Date.now()): ContentRecord[] | null {
   const branches = idList(query.get('branches'));
   const regions = idList(query.get('regions'));
   const tags = idList(query.get('thematiques'));
@@ -118,7 +131,7 @@ export function selectContenus(all: ContentRecord[], query: URLSearchParams): Co
   const filtered = branches.length + regions.length + tags.length > 0;
 
   const matches = all.filter((record) => {
-    if (excluded.has(record.id as number)) return false;
+    if (excluded.has(record.id as number) || expired(record, now)) return false;
     if (filtered) {
       const hit =
         entryIds(record.branches, 'id').some((id) => branches.includes(id)) ||
@@ -251,10 +264,15 @@ function corsHeaders(req: http.IncomingMessage): Record<string, string> {
   };
 }
 
+const PLAIN_HOST = /^[A-Za-z0-9.-]+(:\d+)?$|^\[[0-9A-Fa-f:.]+\](:\d+)?$/;
+
 /** The host the client used, when it is a plain host[:port]; otherwise the server's own. */
 function hostOf(req: http.IncomingMessage, port: number): string {
-  const host = req.headers.host ?? '';
-  return /^[A-Za-z0-9.-]+(:\d+)?$|^\[[0-9A-Fa-f:.]+\](:\d+)?$/.test(host) ? host : `127.0.0.1:${port}`;
+  const forwarded = req.headers['x-forwarded-host'];
+  for (const host of [typeof forwarded === 'string' ? forwarded.split(',')[0]?.trim() : undefined, req.headers.host]) {
+    if (host && PLAIN_HOST.test(host)) return host;
+  }
+  return `127.0.0.1:${port}`;
 }
 
 /**
@@ -267,6 +285,7 @@ export async function createContentServer(options: ContentServerOptions = {}): P
   const pushKey = options.pushKey ?? process.env.AIRSHIP_KEY_PROD;
   const pushSecret = options.pushSecret ?? process.env.AIRSHIP_SECRET_PROD;
   const expectedAuth = pushKey && pushSecret ? `Basic ${Buffer.from(`${pushKey}:${pushSecret}`).toString('base64')}` : null;
+  const publicHost = options.publicOrigin ? new URL(options.publicOrigin).host : undefined;
   let port = 0;
 
   const state: ContentServer = {
@@ -297,7 +316,7 @@ export async function createContentServer(options: ContentServerOptions = {}): P
         res.end();
         return;
       }
-      const text = JSON.stringify(result.json).replaceAll(HOST_TOKEN, hostOf(req, port));
+      const text = JSON.stringify(result.json).replaceAll(HOST_TOKEN, publicHost ?? hostOf(req, port));
       res.writeHead(result.status, { ...headers, 'Content-Type': 'application/json; charset=utf-8' });
       res.end(req.method === 'HEAD' ? undefined : text);
     };

@@ -27,9 +27,10 @@
  * marked "@raw": true is served exactly as written (dates excepted), to exercise the app's defaults.
  *
  * Address token: the text "{{host}}" in any value (bodies, audio and video addresses) stands for
- * the host and port under which the server is reached; the content server substitutes it in every
- * answer, so protocol-relative players ("//{{host}}/static/video.html") and absolute audio
- * addresses ("http://{{host}}/uploads/audio/...") point at whichever port it listens on.
+ * the host and port under which the app reaches the server; the content server substitutes it in
+ * every answer (its `publicOrigin` option, else the request's host), so protocol-relative players
+ * ("//{{host}}/static/video.html") and audio addresses ("http://{{host}}/uploads/audio/..."), which
+ * the app does not prefix with its server origin as it does pictures, follow whichever port it uses.
  */
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -53,7 +54,7 @@ export const HOST_TOKEN = '{{host}}';
 
 export const FIXTURES_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures');
 
-const RELATIVE_DATE = /^@(now|today)((?:[+-]\d+[mhdw])*)(?: (\d{1,2}):(\d{2}))?$/;
+const RELATIVE_DATE = /^@(now|today)((?:[+-]\d+[mhdw])*)(?: ([01]?\d|2[0-3]):([0-5]\d))?$/;
 
 function pad(n: number): string {
   return String(Math.abs(n)).padStart(2, '0');

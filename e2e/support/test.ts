@@ -37,6 +37,7 @@ export const test = base.extend<TestOptions & TestFixtures>({
       quiet: true,
       fixtures: fixtures ? fixtures(defaults) : defaults,
       minAppVersion,
+      publicOrigin: APP_ORIGIN,
     });
     // The app was built against APP_ORIGIN: this test's server answers it.
     await page.route(`${APP_ORIGIN}/**`, async (route) => {
