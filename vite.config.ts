@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { contentSecurityPolicy, readBuildSettings, type BuildSettings } from './build/settings';
+import { contentSecurityPolicy, readBuildSettings, type BuildSettings } from './build/settings.ts';
 
 function securityPolicy(settings: BuildSettings): Plugin {
   return {
@@ -45,6 +45,7 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       sourcemap: false,
+      chunkSizeWarningLimit: 800,
       rolldownOptions: {
         // The kit's component modules only define classes; without this every component ships.
         treeshake: { moduleSideEffects: (id: string) => !/@ionic\/core\/components\/ion-[a-z-]+\.js$/.test(id) },
