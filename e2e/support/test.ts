@@ -6,7 +6,7 @@ import type { DeviceCall } from '../../src/services/device/types';
 import { APP_ORIGIN } from './constants';
 
 export interface TestOptions {
-  /** The content the test's server answers with; the sample content when not given. */
+  /** The content the test's server answers with; the sample content without announcement when not given. */
   fixtures: ((defaults: Fixtures) => Fixtures) | undefined;
   /** The phone the browser plays; none means a plain browser. */
   simulation: DeviceSimulation | undefined;
@@ -29,13 +29,14 @@ export const test = base.extend<TestOptions & TestFixtures>({
   fixtures: [undefined, { option: true }],
   simulation: [undefined, { option: true }],
   minAppVersion: [undefined, { option: true }],
+  // eslint-disable-next-line no-empty-pattern -- the test runner reads the fixture's parameters
   baseURL: async ({}, use) => use(process.env.E2E_APP_URL),
   server: async ({ page, fixtures, minAppVersion }, use) => {
     const defaults = loadDefaultFixtures();
     const server = await createContentServer({
       port: 0,
       quiet: true,
-      fixtures: fixtures ? fixtures(defaults) : defaults,
+      fixtures: fixtures ? fixtures(defaults) : { ...defaults, interstitiel: null },
       minAppVersion,
       publicOrigin: APP_ORIGIN,
     });

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { PlaceholderPage } from './PlaceholderPage';
+import { DisplayPage } from '../settings/DisplayPage';
 
 export interface RouteEntry {
   path: string;
@@ -23,7 +24,7 @@ export const ROUTES: RouteEntry[] = [
   { path: '/scanner', Page: placeholder('Scanner') },
   { path: '/search', Page: placeholder('Recherche') },
   { path: '/search-results/:search', Page: placeholder('Résultats') },
-  { path: '/display', Page: placeholder('Affichage') },
+  { path: '/display', Page: DisplayPage },
   { path: '/accessibility', Page: placeholder('Accessibilité') },
   { path: '/confidentiality', Page: placeholder('Confidentialité') },
   { path: '/faq', Page: placeholder('FAQ') },

@@ -234,4 +234,8 @@ export const CATALOGUE_CONTENT_LIST_KEYS: readonly string[] = [
 ];
 
 /** Texts the app needs beyond the screens' list: accessible names of plain controls. */
-export const APP_TEXT_KEYS: readonly string[] = ['misc.back'];
+export const APP_TEXT_KEYS: readonly string[] = [
+  'misc.back',
+  'components.error.components.errorUpgradeNeeded.app-store',
+  'components.error.components.errorUpgradeNeeded.google-play',
+];

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { device } from '../services/device/device';
 
 export type Mode = 'light' | 'dark';
@@ -37,12 +37,14 @@ const DisplayModeContext = createContext<DisplayModeService>({ ...DEFAULT_MODE, 
 export function DisplayModeProvider({ children }: { children: ReactNode }) {
   const [mode, setMode] = useState<StoredDisplayMode>(DEFAULT_MODE);
   const [phoneDark, setPhoneDark] = useState(phoneIsDark);
+  // A choice made before the stored record arrives is newer than that record.
+  const chosen = useRef(false);
 
   useEffect(() => {
     let live = true;
     readStoredMode().then(
       (stored) => {
-        if (!live) return;
+        if (!live || chosen.current) return;
         setMode(stored);
         applyBodyClasses(stored);
       },
@@ -58,6 +60,7 @@ export function DisplayModeProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const changeMode = useCallback((record: StoredDisplayMode) => {
+    chosen.current = true;
     setMode(record);
     void device.storage.set(STYLE_MODE_KEY, JSON.stringify(record)).catch(() => undefined);
     applyBodyClasses(record);

@@ -109,3 +109,18 @@ describe('call log', () => {
     expect(closed).toBe(0);
   });
 });
+
+describe('secrets in the call log', () => {
+  it('hides the push key pair and the authorisation header', async () => {
+    const { device, log } = simulated({ platform: 'android', offline: true });
+    const pair = { appKey: 'k'.repeat(22), appSecret: 's'.repeat(22) };
+    await device.airship.takeOff({ production: pair, development: pair, site: 'EU' });
+    await device.http.Request('POST', 'http://127.0.0.1:1/api/channels/attributes', {}, { Authorization: 'Basic abc', Accept: 'x' }).catch(() => undefined);
+    const text = JSON.stringify(log);
+    expect(text).not.toContain('k'.repeat(22));
+    expect(text).not.toContain('s'.repeat(22));
+    expect(text).not.toContain('Basic abc');
+    expect(log[0]).toMatchObject({ member: 'airship', op: 'takeOff', args: [{ site: 'EU' }] });
+    expect(log[1]?.args[3]).toEqual({ Authorization: '[hidden]', Accept: 'x' });
+  });
+});
