@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createStaticServer } from '../../server/staticServer';
@@ -11,6 +12,9 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
  * from a content server of its own (see the fixtures), and the built pages are served here.
  */
 export default async function globalSetup() {
+  // The development settings (push key pair among them) for the build and the test servers alike.
+  const envFile = path.join(root, '.env');
+  if (existsSync(envFile)) process.loadEnvFile(envFile);
   const origin = `http://127.0.0.1:${APP_ORIGIN_PORT}`;
   execFileSync('npx', ['vite', 'build', '--outDir', APP_DIST, '--emptyOutDir', '--logLevel', 'warn'], {
     cwd: root,

@@ -7,7 +7,7 @@ import { APP_ORIGIN } from './constants';
 
 export interface TestOptions {
   /** The content the test's server answers with; the sample content without announcement when not given. */
-  fixtures: ((defaults: Fixtures) => Fixtures) | undefined;
+  fixtures: { edit: (defaults: Fixtures) => Fixtures } | undefined;
   /** The phone the browser plays; none means a plain browser. */
   simulation: DeviceSimulation | undefined;
   minAppVersion: string | undefined;
@@ -36,7 +36,7 @@ export const test = base.extend<TestOptions & TestFixtures>({
     const server = await createContentServer({
       port: 0,
       quiet: true,
-      fixtures: fixtures ? fixtures(defaults) : { ...defaults, interstitiel: null },
+      fixtures: fixtures ? fixtures.edit(defaults) : { ...defaults, interstitiel: null },
       minAppVersion,
       publicOrigin: APP_ORIGIN,
     });

@@ -1,0 +1,134 @@
+import { apiRequests, deviceCalls, expect, LATER_START_STORAGE, storedValue, test } from './support/test';
+import type { Page } from '@playwright/test';
+import { expectAccessibleInBothLooks } from './support/axe';
+
+const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Barre de navigation principale' });
+const alert = (page: Page, heading: string) => page.getByRole('alertdialog').filter({ hasText: heading });
+const ANALYTICS = 'Autoriser les mesures d’audience';
+const NOTIFICATIONS = 'à vous envoyer des notifications';
+
+test.describe('first start on Android', () => {
+  test.use({
+    simulation: {
+      platform: 'android',
+      position: { latitude: 45.764, longitude: 4.8357 },
+      geocoder: [{ postalCode: '69002' }],
+    },
+  });
+
+  test('asks for audience measurement, then notifications, then the position, and targets the postal code', async ({
+    page,
+    server,
+  }) => {
+    await page.goto('/');
+    await expect(alert(page, ANALYTICS)).toBeVisible();
+    await expect(tabBar(page)).toHaveCount(0);
+    await expectAccessibleInBothLooks(page, 'the splash screen with its analytics question');
+    await alert(page, ANALYTICS).getByRole('button', { name: 'Autoriser' }).click();
+
+    await expect(alert(page, NOTIFICATIONS)).toBeVisible();
+    expect(await storedValue(page, 'analytics-permission')).toBe('"granted"');
+    expect((await deviceCalls(page)).some((c) => c.op === 'getCurrentPosition')).toBe(false);
+    await expect(tabBar(page)).toHaveCount(0);
+    await alert(page, NOTIFICATIONS).getByRole('button', { name: 'Refuser' }).click();
+
+    await expect(tabBar(page)).toBeVisible();
+    await expect.poll(() => storedValue(page, 'notification-permission')).toBe('{"content":"denied","geolocalize":"granted"}');
+
+    const calls = await deviceCalls(page);
+    const ops = calls.map((c) => `${c.member}.${c.op}`);
+    expect(ops.indexOf('geolocation.getCurrentPosition')).toBeGreaterThan(-1);
+    expect(calls).toContainEqual({ member: 'airship', op: 'setUserNotificationsEnabled', args: [false] });
+
+    await expect.poll(() => apiRequests(server, '/api/channels/attributes').length).toBe(1);
+    const [attributes] = apiRequests(server, '/api/channels/attributes');
+    expect(JSON.parse(attributes!.body)).toEqual({
+      audience: { android_channel: ['simulated-channel'] },
+      attributes: [{ action: 'set', key: 'postal_code', value: '69002' }],
+    });
+    const expected = `Basic ${Buffer.from(`${process.env.AIRSHIP_KEY_PROD}:${process.env.AIRSHIP_SECRET_PROD}`).toString('base64')}`;
+    expect(attributes!.headers.authorization).toBe(expected);
+    expect(attributes!.headers['app-version']).toBeUndefined();
+    // The home content was downloaded behind the splash screen, once, with the app's version.
+    const homes = apiRequests(server, '/api/v2/home');
+    expect(homes).toHaveLength(1);
+    expect(homes[0]!.headers['app-version']).toBe('3.19.0');
+  });
+});
+
+test.describe('first start on Android, notifications refused', () => {
+  test.use({ simulation: { platform: 'android' } });
+
+  test('stores both notification consents as denied and reaches the main frame', async ({ page, server: _ }) => {
+    await page.goto('/');
+    await alert(page, ANALYTICS).getByRole('button', { name: 'Refuser' }).click();
+    await alert(page, NOTIFICATIONS).getByRole('button', { name: 'Refuser' }).click();
+    await expect(tabBar(page)).toBeVisible();
+    expect(await storedValue(page, 'notification-permission')).toBe('{"content":"denied","geolocalize":"denied"}');
+    expect(await storedValue(page, 'analytics-permission')).toBe('"denied"');
+  });
+});
+
+test.describe('first start on iOS', () => {
+  test.use({ simulation: { platform: 'ios', pushRequestAnswer: 'granted' } });
+
+  test('asks the tracking question and the notification permission, and follows the system answer', async ({
+    page,
+    server: _,
+  }) => {
+    await page.goto('/');
+    await expect(tabBar(page)).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    const ops = (await deviceCalls(page)).map((c) => `${c.member}.${c.op}`);
+    expect(ops).toContain('tracking.requestTrackingAuthorization');
+    expect(ops).toContain('pushNotifications.requestPermissions');
+    expect(ops.indexOf('tracking.requestTrackingAuthorization')).toBeLessThan(ops.indexOf('pushNotifications.requestPermissions'));
+    await expect.poll(() => storedValue(page, 'notification-permission')).toBe('{"content":"granted","geolocalize":"denied"}');
+  });
+});
+
+test.describe('later start with every answer stored and location granted', () => {
+  test.use({
+    simulation: { platform: 'android', storage: LATER_START_STORAGE, permissions: { location: 'granted', notification: 'granted' } },
+  });
+
+  test('asks nothing, locates nothing and sends no attributes', async ({ page, server }) => {
+    await page.goto('/');
+    await expect(tabBar(page)).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    const ops = (await deviceCalls(page)).map((c) => `${c.member}.${c.op}`);
+    expect(ops).not.toContain('geolocation.getCurrentPosition');
+    expect(ops).toEqual(expect.arrayContaining(['splashScreen.hide', 'airship.takeOff', 'pianoAnalytics.init']));
+    expect(apiRequests(server, '/api/channels/attributes')).toHaveLength(0);
+  });
+});
+
+test.describe('offline', () => {
+  test.use({ simulation: { platform: 'android', offline: true, storage: LATER_START_STORAGE, permissions: { location: 'granted' } } });
+
+  test('the splash screen still gives way to the main frame', async ({ page, server: _ }) => {
+    await page.goto('/');
+    await expect(tabBar(page)).toBeVisible();
+  });
+});
+
+test.describe('faults at start-up end their step silently', () => {
+  test.use({
+    simulation: {
+      platform: 'android',
+      storage: { ...LATER_START_STORAGE, 'notification-permission': '{not json' },
+      geocoder: [],
+      position: { latitude: 1, longitude: 2 },
+      airship: { takeOffFails: true },
+    },
+  });
+
+  test('an unreadable consent, a failed take-off and a silent geocoder still reach the main frame', async ({
+    page,
+    server,
+  }) => {
+    await page.goto('/');
+    await expect(tabBar(page)).toBeVisible();
+    expect(apiRequests(server, '/api/channels/attributes')).toHaveLength(0);
+  });
+});
