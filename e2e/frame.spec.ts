@@ -1,4 +1,4 @@
-import { deviceCalls, expect, LATER_START_STORAGE, test } from './support/test';
+import { deviceCalls, expect, LATER_START_STORAGE, pressBack, test } from './support/test';
 import { expectAccessibleInBothLooks } from './support/axe';
 
 const laterStart = (platform: 'android' | 'ios' | 'web' = 'android') => ({
@@ -63,7 +63,7 @@ test.describe('navigation frame', () => {
   test('the back button on the first page leaves the app', async ({ page, server: _ }) => {
     await page.goto('/home');
     await expect(page.getByRole('tab', { name: 'Accueil' })).toBeVisible();
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressBack(page);
     await expect.poll(async () => (await deviceCalls(page)).some((c) => c.member === 'application' && c.op === 'exitApp')).toBe(true);
   });
 
@@ -71,7 +71,7 @@ test.describe('navigation frame', () => {
     await page.goto('/home');
     await page.getByRole('tab', { name: 'Mes favoris' }).click();
     await expect(page).toHaveURL(/\/favorites$/);
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressBack(page);
     await expect(page).toHaveURL(/\/home$/);
     expect((await deviceCalls(page)).some((c) => c.op === 'exitApp')).toBe(false);
   });

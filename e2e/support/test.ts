@@ -85,3 +85,15 @@ export const apiRequests = (server: ContentServer, pathPrefix = '/api'): Request
 export async function storedValue(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 }
+
+/**
+ * Presses the device's back button. The kit starts listening for it on an idle moment after
+ * start-up, so the press waits for the page to have been idle first.
+ */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => requestIdleCallback(() => requestIdleCallback(() => setTimeout(resolve, 50)))),
+  );
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}

@@ -1,6 +1,9 @@
 import { MainFrame } from './MainFrame';
+import { SideMenu } from '../menu/SideMenu';
 
 /** The main frame with the app's side menu and link handler. */
 export function AppFrame() {
-  return <MainFrame />;
+  return (
+    <MainFrame sideMenu={({ onCloseMenu, contentId }) => <SideMenu onCloseMenu={onCloseMenu} contentId={contentId} />} />
+  );
 }

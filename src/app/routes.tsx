@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { PlaceholderPage } from './PlaceholderPage';
 import { DisplayPage } from '../settings/DisplayPage';
+import { HomePage } from '../feeds/home/HomePage';
 
 export interface RouteEntry {
   path: string;
@@ -15,7 +16,7 @@ const placeholder = (title: string): ComponentType => {
 
 /** Every page of the app by its exact path; parameters are single segments. */
 export const ROUTES: RouteEntry[] = [
-  { path: '/home', Page: placeholder('Accueil') },
+  { path: '/home', Page: HomePage },
   { path: '/mes-actus', Page: placeholder('Mes actus') },
   { path: '/mes-actus-filters', Page: placeholder('Mes actus') },
   { path: '/favorites', Page: placeholder('Mes favoris') },

@@ -42,3 +42,11 @@ describe('addresses and spoken names', () => {
   ])('completes %s', (given, done) => expect(completeAddress(given)).toBe(done));
   it('reads hyphens as spaces', () => expect(spokenTaxonomy('Auvergne-Rhône-Alpes')).toBe('Auvergne Rhône Alpes'));
 });
+
+describe('markup with event handlers', () => {
+  it('is cut without its handlers ever reaching a parser', () => {
+    const shortened = shortenTitle('Portes ouvertes <img src=x onerror="alert(1)"> au dépôt de Brest', 10);
+    expect(shortened).not.toMatch(/onerror/);
+    expect(shortened).toBe('Portes ouv...');
+  });
+});

@@ -1,6 +1,7 @@
 import { format, isSameDay, isValid, parseISO } from 'date-fns';
 import { settings } from '../services/settings';
 import type { ImageEntry } from './record';
+import { withoutInlineHandlers } from './sanitize';
 
 /** "09h05" for a time today, "03.02.2024" for another day; nothing for an unreadable date. */
 export function dateLabel(dateTime: string | null | undefined, now: Date = new Date()): string {
@@ -15,9 +16,9 @@ const ELLIPSIS = '...';
 /** Cuts markup after `max` visible characters, keeping its elements balanced. */
 function shortenMarkup(markup: string, max: number): string {
   const template = document.createElement('template');
-  template.innerHTML = markup;
+  template.innerHTML = withoutInlineHandlers(markup);
   const root = template.content;
-  if (Array.from(root.textContent ?? '').length <= max) return markup;
+  if (Array.from(root.textContent ?? '').length <= max) return template.innerHTML;
   let left = max;
   const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
   let cut: Text | undefined;

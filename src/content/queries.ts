@@ -1,6 +1,7 @@
 import { QueryClient, queryOptions, useQuery } from '@tanstack/react-query';
 import { contenu, contenuBySlug, contenusByThematique, home, referentiel } from './client';
 import type { ContentRecord } from './record';
+import { sortReferentiels } from '../menu/regionOrder';
 
 /** Every cached read of the app, by key. */
 export const queryKeys = {
@@ -16,11 +17,17 @@ export const FRESHNESS_MS = 30_000;
 /** One cache for the whole run: results fresh for 30 s, failures never retried. */
 export function createQueryCache(): QueryClient {
   return new QueryClient({
-    defaultOptions: { queries: { staleTime: FRESHNESS_MS, retry: false, refetchOnWindowFocus: false } },
+    // Requests go through the phone's own HTTP service: the browser's idea of being online does
+    // not decide whether they are tried.
+    defaultOptions: {
+      queries: { staleTime: FRESHNESS_MS, retry: false, refetchOnWindowFocus: false, networkMode: 'always' },
+    },
   });
 }
 
-export const referentielsQuery = () => queryOptions({ queryKey: queryKeys.referentiels(), queryFn: referentiel });
+/** The regions are kept in the menu's order in the cache itself, for every screen that lists them. */
+export const referentielsQuery = () =>
+  queryOptions({ queryKey: queryKeys.referentiels(), queryFn: () => referentiel().then(sortReferentiels) });
 export const useReferentiels = () => useQuery(referentielsQuery());
 
 export const homeQuery = () => queryOptions({ queryKey: queryKeys.home(), queryFn: home });

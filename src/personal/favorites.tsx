@@ -11,6 +11,8 @@ export interface FavoritesService {
 const FAVORITES_KEY = 'favorites-ids';
 
 const FavoritesContext = createContext<FavoritesService>({ favorites: [], addOrRemove: () => undefined });
+// Every star of a long list asks for its own id: a set answers without walking the list.
+const FavoriteIdsContext = createContext<ReadonlySet<number>>(new Set());
 
 export function FavoritesProvider({ children }: { children: ReactNode }) {
   const [favorites, change] = useStoredList<ContentRecord>(FAVORITES_KEY);
@@ -29,9 +31,14 @@ export function FavoritesProvider({ children }: { children: ReactNode }) {
     [change],
   );
   const value = useMemo(() => ({ favorites, addOrRemove }), [favorites, addOrRemove]);
-  return <FavoritesContext.Provider value={value}>{children}</FavoritesContext.Provider>;
+  const ids = useMemo(() => new Set(favorites.map((item) => item.id)), [favorites]);
+  return (
+    <FavoritesContext.Provider value={value}>
+      <FavoriteIdsContext.Provider value={ids}>{children}</FavoriteIdsContext.Provider>
+    </FavoritesContext.Provider>
+  );
 }
 
 export const useFavorites = () => useContext(FavoritesContext);
 
-export const useIsFavorite = (id: number) => useFavorites().favorites.some((item) => item.id === id);
+export const useIsFavorite = (id: number) => useContext(FavoriteIdsContext).has(id);

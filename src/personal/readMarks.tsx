@@ -8,7 +8,10 @@ export interface ReadMarksService {
 
 const READ_MARKS_KEY = 'marked-as-read-article-ids';
 
-const ReadMarksContext = createContext<ReadMarksService>({ markedAsReadIds: [], addMarkedId: () => undefined });
+const noop = () => undefined;
+const ReadMarksContext = createContext<ReadMarksService>({ markedAsReadIds: [], addMarkedId: noop });
+// Every card of a long list asks for its own id: a set answers without walking the list.
+const ReadIdsContext = createContext<ReadonlySet<number>>(new Set());
 
 export function ReadMarksProvider({ children }: { children: ReactNode }) {
   const [markedAsReadIds, change] = useStoredList<number>(READ_MARKS_KEY);
@@ -17,13 +20,19 @@ export function ReadMarksProvider({ children }: { children: ReactNode }) {
     [change],
   );
   const value = useMemo(() => ({ markedAsReadIds, addMarkedId }), [markedAsReadIds, addMarkedId]);
-  return <ReadMarksContext.Provider value={value}>{children}</ReadMarksContext.Provider>;
+  const readIds = useMemo(() => new Set(markedAsReadIds), [markedAsReadIds]);
+  return (
+    <ReadMarksContext.Provider value={value}>
+      <ReadIdsContext.Provider value={readIds}>{children}</ReadIdsContext.Provider>
+    </ReadMarksContext.Provider>
+  );
 }
 
 export const useReadMarks = () => useContext(ReadMarksContext);
 
 /** Whether one content is read, following the list. */
 export function useIsMarkedAsRead(id: number) {
-  const { markedAsReadIds, addMarkedId } = useReadMarks();
-  return { isMarkedAsRead: markedAsReadIds.includes(id), addMarkedId };
+  const readIds = useContext(ReadIdsContext);
+  const { addMarkedId } = useReadMarks();
+  return { isMarkedAsRead: readIds.has(id), addMarkedId };
 }

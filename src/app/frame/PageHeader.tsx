@@ -1,9 +1,18 @@
-import type { ReactNode, RefObject } from 'react';
+import { useRef, type ReactNode, type RefObject } from 'react';
 import { IonHeader, IonToolbar, useIonViewDidEnter } from '@ionic/react';
+import { useMenuState } from '../state/menuState';
 
-/** Focuses the page title each time the page becomes the visible one, so it is announced. */
+/**
+ * Focuses the page title each time the page becomes the visible one, so it is announced. A page
+ * reached from the side menu leaves the focus where the closing menu puts it: on its button.
+ */
 export function useFocusOnShow(ref: RefObject<HTMLElement | null> | undefined) {
+  const { menuOpen } = useMenuState();
+  const menuWasOpen = useRef(menuOpen);
+  menuWasOpen.current = menuOpen;
   useIonViewDidEnter(() => {
+    const onMenuButton = document.activeElement?.hasAttribute('data-menu-button') ?? false;
+    if (menuWasOpen.current || onMenuButton) return;
     ref?.current?.focus({ preventScroll: true });
   }, [ref]);
 }

@@ -49,14 +49,15 @@ export function TabBar({ menuButtonRef }: { menuButtonRef: RefCallback<HTMLEleme
     <nav
       className="tab-bar"
       aria-label={t('components.router.tabs.navigation-container')}
+      // Hidden from screen readers behind an overlay, yet still tappable: a tab closes the menu.
       aria-hidden={isHidden || undefined}
-      inert={isHidden}
       tabIndex={-1}
     >
       <div
         ref={menuButtonRef}
         role="button"
-        tabIndex={0}
+        data-menu-button=""
+        tabIndex={isHidden ? -1 : 0}
         className={`tab-item${menuOpen ? ' tab-item--highlighted' : ''}`}
         aria-label={t('components.router.tabs.open_menu')}
         aria-expanded={menuOpen}
@@ -75,7 +76,7 @@ export function TabBar({ menuButtonRef }: { menuButtonRef: RefCallback<HTMLEleme
             <div
               key={tab.path}
               role="tab"
-              tabIndex={0}
+              tabIndex={isHidden ? -1 : 0}
               aria-selected={selected}
               aria-label={t(tab.label)}
               className={`tab-item${highlighted ? ' tab-item--highlighted' : ''}`}

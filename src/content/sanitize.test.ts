@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest';
+import { plainText, sanitizeInline, withoutInlineHandlers } from './sanitize';
+
+describe('title sanitising', () => {
+  it.each([
+    ['keeps inline formatting', 'Le <em>grand</em> <strong>jour</strong>', 'Le <em>grand</em> <strong>jour</strong>'],
+    ['drops pictures and their handlers', 'Brest <img src=x onerror="alert(1)">', 'Brest '],
+    ['drops scripts', 'A<script>alert(1)</script>B', 'AB'],
+    ['drops links but keeps their text', '<a href="javascript:alert(1)">Voir</a>', 'Voir'],
+    ['drops handlers on kept elements', '<b onclick=\'x()\' class="c">Gras</b>', '<b class="c">Gras</b>'],
+  ])('%s', (_, given, clean) => expect(sanitizeInline(given)).toBe(clean));
+
+  it('leaves text that merely looks like a handler alone', () => {
+    expect(withoutInlineHandlers('Le salon onze=3 <b>ok</b>')).toBe('Le salon onze=3 <b>ok</b>');
+  });
+
+  it('gives the visible text for spoken labels', () => {
+    expect(plainText('R&amp;D <em>en</em> Bretagne<img src=x onerror=1>')).toBe('R&D en Bretagne');
+  });
+});

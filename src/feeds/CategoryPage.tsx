@@ -1,0 +1,84 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { IonContent } from '@ionic/react';
+import { useParams } from 'react-router-dom';
+import { contenusByCategory, type ReferentielCategory } from '../content/client';
+import { isNoContent } from '../content/errors';
+import { spokenTaxonomy } from '../content/helpers';
+import { ErrorView } from '../article/errors/ErrorView';
+import { BackButton } from '../app/frame/BackButton';
+import { PageContainer } from '../app/frame/PageContainer';
+import { PageHeader } from '../app/frame/PageHeader';
+import { useT } from '../resources/i18n';
+import { PAGES } from '../services/constants';
+import { CardList } from './cards/CardList';
+import { InfiniteList } from './InfiniteList';
+import type { BatchPaging } from './useInfiniteList';
+
+const { BATCH_SIZE, THRESHOLD, MAJOR_POST_POSITION } = PAGES.ARTICLES.INFINITE_ACTUS;
+
+interface Failure {
+  listKey: string;
+  error: unknown;
+}
+
+/** The contents of one branch, region or thematic tag, as the side menu opens them. */
+export function CategoryPage() {
+  const { category = '', id = '', intitule = '' } = useParams();
+  const t = useT();
+  const title = useRef<HTMLHeadingElement>(null);
+  // Each (category, id) pair is a list of its own, starting empty at offset 0.
+  const listKey = `${category}/${id}`;
+  const [failure, setFailure] = useState<Failure>();
+  const failed = failure !== undefined && failure.listKey === listKey;
+
+  const fetchBatch = useCallback(
+    async (paging: BatchPaging) => {
+      try {
+        return await contenusByCategory(category as ReferentielCategory, Number(id), paging);
+      } catch (reason) {
+        if (isNoContent(reason)) return [];
+        setFailure({ listKey, error: reason });
+        throw reason;
+      }
+    },
+    [category, id, listKey],
+  );
+
+  // The error title is announced as soon as the page turns to its error state.
+  useEffect(() => {
+    if (failed) title.current?.focus({ preventScroll: true });
+  }, [failed]);
+
+  return (
+    <PageContainer className="category-page">
+      <PageHeader refTitle={title}>
+        <BackButton />
+        <h1
+          ref={title}
+          tabIndex={-1}
+          className="page-title"
+          aria-label={failed ? t('error-header-accessibility') : spokenTaxonomy(intitule)}
+        >
+          {failed ? t('error-header') : intitule}
+        </h1>
+      </PageHeader>
+      <IonContent>
+        <InfiniteList
+          key={listKey}
+          fetchBatch={fetchBatch}
+          batchSize={BATCH_SIZE}
+          threshold={THRESHOLD}
+          loadingText={t('pages.articles.fil-de-leau.loading-more')}
+        >
+          {(list) =>
+            failed ? (
+              <ErrorView error={failure?.error} />
+            ) : (
+              <CardList items={list.items} majorPostPosition={MAJOR_POST_POSITION} isNationalActu={false} />
+            )
+          }
+        </InfiniteList>
+      </IonContent>
+    </PageContainer>
+  );
+}

@@ -1,0 +1,83 @@
+import { useRef } from 'react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar, useIonViewDidEnter } from '@ionic/react';
+import { qrCodeOutline, searchOutline } from 'ionicons/icons';
+import { useNavigate } from 'react-router-dom';
+import { useHome } from '../../content/queries';
+import { useT } from '../../resources/i18n';
+import { Chapter1, Page, sendPageDisplayEvent } from '../../services/analytics/events';
+import { PageContainer } from '../../app/frame/PageContainer';
+import { PageTitle } from '../../app/frame/PageTitle';
+import { useFocusOnShow } from '../../app/frame/PageHeader';
+import { ErrorView } from '../../article/errors/ErrorView';
+import { LoadingIndicator } from '../../article/LoadingIndicator';
+import logo from '../../resources/images/logo.svg';
+import { HeadlineBlock } from './HeadlineBlock';
+import { HighlightBlock, isShownPromo } from './HighlightBlock';
+import { LatestNewsBlock } from './LatestNewsBlock';
+import { VideosBlock } from './VideosBlock';
+import { AllNewsBlock } from './AllNewsBlock';
+import { homeClicks } from './homeEvents';
+import './home.css';
+
+function HomeHeader() {
+  const t = useT();
+  const navigate = useNavigate();
+  return (
+    <IonHeader className="ion-no-border home-header">
+      <IonToolbar>
+        <img className="home-header__logo" src={logo} alt="" aria-hidden="true" slot="start" />
+        <nav aria-label={t('pages.home.navigation-container')} slot="end">
+          <IonButtons>
+            <IonButton id="QrScannerBtn" aria-label={t('pages.home.scan_qr_code')} onClick={() => navigate('/scanner')}>
+              <IonIcon slot="icon-only" icon={qrCodeOutline} aria-hidden="true" />
+            </IonButton>
+            <IonButton
+              id="QrSearchBtn"
+              aria-label={t('pages.home.search_article')}
+              onClick={() => {
+                homeClicks.search();
+                navigate('/search');
+              }}
+            >
+              <IonIcon slot="icon-only" icon={searchOutline} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        </nav>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+function HomeBlocks() {
+  const { data, error, isLoading } = useHome();
+  if (isLoading) return <LoadingIndicator size={100} />;
+  if (error || !data) return <ErrorView error={error} />;
+  return (
+    <>
+      <HeadlineBlock records={data.groupe} />
+      {isShownPromo(data.promo) && <HighlightBlock promo={data.promo} />}
+      <LatestNewsBlock branche={data.branche} region={data.region} />
+      <VideosBlock videos={data.videos} />
+      <AllNewsBlock />
+    </>
+  );
+}
+
+/** The first page after start-up: headlines, highlight, latest news, videos and all news. */
+export function HomePage() {
+  const t = useT();
+  const title = useRef<HTMLHeadingElement>(null);
+  useFocusOnShow(title);
+  useIonViewDidEnter(() => sendPageDisplayEvent({ page: Page.HOME, page_chapter1: Chapter1.HOME }), []);
+  return (
+    <PageContainer className="home-page">
+      <HomeHeader />
+      <IonContent>
+        <PageTitle ref={title} visuallyHidden>
+          {t('pages.home.page_title')}
+        </PageTitle>
+        <HomeBlocks />
+      </IonContent>
+    </PageContainer>
+  );
+}

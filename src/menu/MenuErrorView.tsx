@@ -1,0 +1,25 @@
+import type { Ref } from 'react';
+import { useT } from '../resources/i18n';
+import { useDisplayMode } from '../settings/displayMode';
+import noConnectionLight from '../resources/images/no-connection-light.svg';
+import noConnectionDark from '../resources/images/no-connection-dark.svg';
+
+/** What the menu shows when the referentiels cannot be had; its heading is the focus target. */
+export function MenuErrorView({ titleRef }: { titleRef?: Ref<HTMLHeadingElement> }) {
+  const t = useT();
+  const { styleMode } = useDisplayMode();
+  return (
+    <div className="menu-error">
+      <img
+        className="menu-error__picture"
+        src={styleMode === 'dark' ? noConnectionDark : noConnectionLight}
+        alt=""
+        aria-hidden="true"
+      />
+      <h2 ref={titleRef} tabIndex={-1} className="menu-error__title">
+        {t('components.menu.error.title')}
+      </h2>
+      <p className="menu-error__text">{t('components.menu.error.text')}</p>
+    </div>
+  );
+}
