@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 import { PlaceholderPage } from './PlaceholderPage';
 import { DisplayPage } from '../settings/DisplayPage';
 import { HomePage } from '../feeds/home/HomePage';
+import { CategoryPage } from '../feeds/CategoryPage';
+import { FavoritesPage } from '../personal/FavoritesPage';
 
 export interface RouteEntry {
   path: string;
@@ -19,9 +21,9 @@ export const ROUTES: RouteEntry[] = [
   { path: '/home', Page: HomePage },
   { path: '/mes-actus', Page: placeholder('Mes actus') },
   { path: '/mes-actus-filters', Page: placeholder('Mes actus') },
-  { path: '/favorites', Page: placeholder('Mes favoris') },
+  { path: '/favorites', Page: FavoritesPage },
   { path: '/article/:id', Page: placeholder('Article') },
-  { path: '/articles/:category/:id/:intitule', Page: placeholder('Articles') },
+  { path: '/articles/:category/:id/:intitule', Page: CategoryPage },
   { path: '/scanner', Page: placeholder('Scanner') },
   { path: '/search', Page: placeholder('Recherche') },
   { path: '/search-results/:search', Page: placeholder('Résultats') },

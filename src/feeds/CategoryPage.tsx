@@ -21,9 +21,19 @@ interface Failure {
   error: unknown;
 }
 
+/** The kit's outlet hands the label over still percent-encoded; a stray "%" keeps it as it came. */
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
 /** The contents of one branch, region or thematic tag, as the side menu opens them. */
 export function CategoryPage() {
-  const { category = '', id = '', intitule = '' } = useParams();
+  const { category = '', id = '', intitule: segment = '' } = useParams();
+  const intitule = decodeSegment(segment);
   const t = useT();
   const title = useRef<HTMLHeadingElement>(null);
   // Each (category, id) pair is a list of its own, starting empty at offset 0.

@@ -1,0 +1,82 @@
+import type { Page } from '@playwright/test';
+import type { Fixtures } from '../server/fixtures';
+import { deviceCalls, expect, LATER_START_STORAGE, pressBack, test } from './support/test';
+import { expectAccessibleInBothLooks } from './support/axe';
+
+test.use({
+  simulation: { platform: 'android', storage: LATER_START_STORAGE, permissions: { location: 'granted', notification: 'granted' } },
+  fixtures: {
+    edit: (f: Fixtures) => ({
+      ...f,
+      interstitiel: null,
+      referentiels: {
+        ...f.referentiels,
+        regions: [
+          { id: 76, intitule: 'Occitanie' },
+          { id: 1, intitule: 'National' },
+          { id: 11, intitule: 'Île-de-France' },
+          { id: 53, intitule: 'Bretagne' },
+          { id: 3, intitule: 'International' },
+          { id: 2, intitule: 'Siège' },
+        ],
+      },
+    }),
+  },
+});
+
+const menuButton = (page: Page) => page.getByRole('button', { name: 'Ouvrir le menu principal' });
+const menu = (page: Page) => page.locator('ion-menu');
+
+async function openMenu(page: Page) {
+  await page.goto('/home');
+  await expect(page.locator('.headline-main')).toBeVisible();
+  await menuButton(page).click();
+  await expect(page.getByRole('heading', { level: 3, name: 'Afficher les articles par :' })).toBeFocused();
+}
+
+test('the regions are listed National, Siège, International, then by label', async ({ page, server: _ }) => {
+  await openMenu(page);
+  await menu(page).getByRole('heading', { name: 'Afficher les articles par régions' }).click();
+  const links = menu(page).locator('.menu-entries').nth(1).getByRole('link');
+  await expect(links).toHaveText(['National', 'Siège', 'International', 'Bretagne', 'Occitanie', 'Île-de-France']);
+});
+
+test('a region entry opens its category page, sends its event and gives the focus back to the menu button', async ({
+  page,
+  server: _,
+}) => {
+  await openMenu(page);
+  await menu(page).getByRole('heading', { name: 'Afficher les articles par régions' }).click();
+  await menu(page).getByRole('link', { name: 'Île de France' }).click();
+  await expect.poll(() => decodeURI(new URL(page.url()).pathname)).toBe('/articles/regions/11/Île-de-France');
+  await expect(menuButton(page)).toBeFocused();
+  await expect(page.getByRole('tab', { name: 'Accueil' })).toBeVisible();
+  const events = (await deviceCalls(page)).filter((c) => c.op === 'sendEvent' && c.args[0] === 'click.navigation');
+  expect(events.map((e) => e.args[1])).toEqual([
+    { click: 'ile-de-france', page: 'menu', click_chapter1: 'clickmenu_clickstate', click_chapter2: 'region' },
+  ]);
+});
+
+test('the back button closes the menu and leaves the history alone', async ({ page, server: _ }) => {
+  await openMenu(page);
+  const before = await page.evaluate(() => history.length);
+  await pressBack(page);
+  await expect(menuButton(page)).toBeFocused();
+  await expect(page).toHaveURL(/\/home$/);
+  expect(await page.evaluate(() => history.length)).toBe(before);
+  expect((await deviceCalls(page)).some((c) => c.op === 'exitApp')).toBe(false);
+});
+
+test('a tab tapped with the menu open closes it and shows its page', async ({ page, server: _ }) => {
+  await openMenu(page);
+  await page.getByRole('tab', { name: 'Mes favoris', includeHidden: true }).click();
+  await expect(page).toHaveURL(/\/favorites$/);
+  await expect(page.getByRole('tab', { name: 'Mes favoris' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('the open menu is accessible in both looks', async ({ page, server: _ }) => {
+  await openMenu(page);
+  await menu(page).getByRole('heading', { name: 'Afficher les articles par branches' }).click();
+  await expect(menu(page).getByText('Version 3.19.0')).toBeVisible();
+  await expectAccessibleInBothLooks(page, 'the open menu');
+});
