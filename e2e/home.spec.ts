@@ -46,6 +46,7 @@ test.describe('with no branch news', () => {
 
 test('arrows move the focus between the news tabs without selecting; Enter selects', async ({ page, server: _ }) => {
   await page.goto('/home');
+  await expect(page.getByRole('heading', { level: 1, name: 'Page accueil' })).toBeFocused();
   const branches = page.locator('#tab_actus_branches');
   const regions = page.locator('#tab_actus_regions');
   await expect(branches).toHaveAttribute('aria-selected', 'true');

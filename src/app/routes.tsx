@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
-import { PlaceholderPage } from './PlaceholderPage';
-import { DisplayPage } from '../settings/DisplayPage';
 import { HomePage } from '../feeds/home/HomePage';
 import { CategoryPage } from '../feeds/CategoryPage';
 import { FavoritesPage } from '../personal/FavoritesPage';
+import { DisplayPage } from '../settings/DisplayPage';
+import { PlaceholderPage } from './PlaceholderPage';
 
 export interface RouteEntry {
   path: string;

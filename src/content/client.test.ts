@@ -116,6 +116,7 @@ describe('lists and records', () => {
     };
     const list = await contenus();
     expect(list.map((r) => r.id)).toEqual([1, 3, 4]);
+    expect(list.receivedCount).toBe(4);
     expect(list[1]?.accroche).toBe('Intro');
   });
 

@@ -285,10 +285,22 @@ export function normalizeRecord(received: unknown, now: Date = new Date()): Cont
   return record;
 }
 
+/**
+ * A list as the app shows it, with the number of records the server sent: records of unknown
+ * kinds are dropped, so a full batch may come out shorter without being the end of the list.
+ */
+export type ContentList = ContentRecord[] & { readonly receivedCount?: number };
+
+/** How many records the server sent for a list (its length when that is not known). */
+export const receivedCount = (list: readonly unknown[]): number =>
+  (list as ContentList).receivedCount ?? list.length;
+
 /** Keeps the records of known kinds, in the server's order, and normalises them. */
-export function normalizeList(received: unknown, now: Date = new Date()): ContentRecord[] {
+export function normalizeList(received: unknown, now: Date = new Date()): ContentList {
   if (!Array.isArray(received)) throw new MalformedResponseError('a content list must be an array');
-  return received
+  const list = received
     .filter((item) => isPlainObject(item) && isContentKind(item.discr))
     .map((item) => normalizeRecord(item, now));
+  Object.defineProperty(list, 'receivedCount', { value: received.length, enumerable: false });
+  return list as ContentList;
 }

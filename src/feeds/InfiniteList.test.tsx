@@ -56,6 +56,22 @@ describe('infinite list', () => {
     expect(onUpdate.mock.calls.map(([items]) => items.length)).toEqual([10, 20, 25]);
   });
 
+  it('goes on after a full batch that came out shorter because records of unknown kinds were dropped', async () => {
+    const fetchBatch = vi.fn(async ({ limit, offset }: BatchPaging) => {
+      if (offset >= 20) throw new NoContent(null);
+      // The server sent a full batch; the client kept only the known kinds.
+      const kept = records(limit - 1, offset + 1);
+      return Object.defineProperty(kept, 'receivedCount', { value: limit });
+    });
+    const { result } = setup({ fetchBatch, batchSize: 10 });
+    await waitFor(() => expect(result.current.items).toHaveLength(9));
+    expect(result.current.finished).toBe(false);
+    await act(() => result.current.loadMore());
+    await act(() => result.current.loadMore());
+    expect(offsets(fetchBatch)).toEqual([0, 10, 20]);
+    expect(result.current.finished).toBe(true);
+  });
+
   it.each(['noContent', 'empty'] as const)('ends after exactly 20 contents when the third batch is %s, without error', async (end) => {
     const fetchBatch = server(20, { end });
     const onError = vi.fn();

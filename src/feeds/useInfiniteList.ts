@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { isNoContent } from '../content/errors';
-import type { ContentRecord } from '../content/record';
+import { receivedCount, type ContentRecord } from '../content/record';
 
 export interface BatchPaging {
   limit: number;
@@ -99,7 +99,8 @@ export function useInfiniteList<T = ContentRecord>(options: InfiniteListOptions<
             ...before,
             items: received.length ? [...before.items, ...received] : before.items,
             firstBatchPending: false,
-            finished: received.length < limit,
+            // The server's own count decides the end: dropped records do not shorten a batch.
+            finished: receivedCount(received) < limit,
             loading: false,
           }));
           if (next) latest.current.onUpdate?.(next.items);

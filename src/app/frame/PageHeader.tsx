@@ -1,4 +1,4 @@
-import { useRef, type ReactNode, type RefObject } from 'react';
+import { useCallback, useRef, type ReactNode, type RefObject } from 'react';
 import { IonHeader, IonToolbar, useIonViewDidEnter } from '@ionic/react';
 import { useMenuState } from '../state/menuState';
 
@@ -10,11 +10,12 @@ export function useFocusOnShow(ref: RefObject<HTMLElement | null> | undefined) {
   const { menuOpen } = useMenuState();
   const menuWasOpen = useRef(menuOpen);
   menuWasOpen.current = menuOpen;
-  useIonViewDidEnter(() => {
+  const focus = useCallback(() => {
     const onMenuButton = document.activeElement?.hasAttribute('data-menu-button') ?? false;
     if (menuWasOpen.current || onMenuButton) return;
     ref?.current?.focus({ preventScroll: true });
   }, [ref]);
+  useIonViewDidEnter(focus, [focus]);
 }
 
 export function PageHeader({ children, refTitle }: { children: ReactNode; refTitle?: RefObject<HTMLElement | null> }) {
