@@ -1,18 +1,16 @@
 import type { Ref } from 'react';
+import { useNoConnectionPicture } from '../article/errors/noConnectionPicture';
 import { useT } from '../resources/i18n';
-import { useDisplayMode } from '../settings/displayMode';
-import noConnectionLight from '../resources/images/no-connection-light.svg';
-import noConnectionDark from '../resources/images/no-connection-dark.svg';
 
 /** What the menu shows when the referentiels cannot be had; its heading is the focus target. */
 export function MenuErrorView({ titleRef }: { titleRef?: Ref<HTMLHeadingElement> }) {
   const t = useT();
-  const { styleMode } = useDisplayMode();
+  const picture = useNoConnectionPicture();
   return (
     <div className="menu-error">
       <img
         className="menu-error__picture"
-        src={styleMode === 'dark' ? noConnectionDark : noConnectionLight}
+        src={picture}
         alt=""
         aria-hidden="true"
       />

@@ -1,18 +1,16 @@
+import { useNoConnectionPicture } from './noConnectionPicture';
 import { useT } from '../../resources/i18n';
-import { useDisplayMode } from '../../settings/displayMode';
-import noConnectionDark from '../../resources/images/no-connection-dark.svg';
-import noConnectionLight from '../../resources/images/no-connection-light.svg';
 import './errors.css';
 
 /** No answer, or an answer the app cannot use: most often the network. */
 export function ConnectionErrorScreen() {
   const t = useT();
-  const { styleMode } = useDisplayMode();
+  const picture = useNoConnectionPicture();
   return (
     <section className="error-card">
       <img
         className="error-card__picture"
-        src={styleMode === 'dark' ? noConnectionDark : noConnectionLight}
+        src={picture}
         alt=""
         aria-hidden="true"
       />
