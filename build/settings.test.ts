@@ -1,0 +1,37 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { contentSecurityPolicy, readBuildSettings } from './settings';
+
+const root = new URL('..', import.meta.url).pathname;
+
+const outside = { API_URL: process.env.API_URL, TWEET_SCRIPT_URL: process.env.TWEET_SCRIPT_URL };
+beforeEach(() => {
+  delete process.env.API_URL;
+  delete process.env.TWEET_SCRIPT_URL;
+});
+afterEach(() => {
+  for (const [name, value] of Object.entries(outside)) {
+    if (value === undefined) delete process.env[name];
+    else process.env[name] = value;
+  }
+});
+
+describe('build settings', () => {
+  it('take the committed defaults, with the environment winning', () => {
+    expect(readBuildSettings('production', root).API_URL).toBe('http://127.0.0.1:4500');
+    process.env.API_URL = 'http://127.0.0.1:4599';
+    expect(readBuildSettings('production', root).API_URL).toBe('http://127.0.0.1:4599');
+  });
+
+  it('give a policy that allows no inline script and names the content server', () => {
+    process.env.API_URL = 'http://127.0.0.1:4599';
+    const policy = contentSecurityPolicy(readBuildSettings('production', root));
+    const directive = (name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `));
+    expect(directive('script-src')).toBe("script-src 'self' http://127.0.0.1:4500");
+    expect(directive('object-src')).toBe("object-src 'none'");
+    expect(directive('connect-src')).toContain('http://127.0.0.1:4599');
+    expect(directive('img-src')).toContain('http://127.0.0.1:4599');
+    expect(policy).not.toContain('unsafe-eval');
+    expect(directive('script-src')).not.toContain('unsafe-inline');
+  });
+});
