@@ -3,7 +3,8 @@ import { spawn } from 'node:child_process';
 
 const children = [];
 function run(name, command, args) {
-  const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], env: process.env });
+  // Each command leads its own process group, so that stopping it stops what it started.
+  const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], env: process.env, detached: true });
   for (const stream of [child.stdout, child.stderr]) {
     stream.on('data', (chunk) => {
       for (const line of String(chunk).split('\n')) if (line.trim()) console.log(`[${name}] ${line}`);
@@ -17,7 +18,14 @@ function run(name, command, args) {
 }
 
 function stop() {
-  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+  for (const child of children) {
+    if (child.exitCode !== null) continue;
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
   process.exitCode = 0;
 }
 process.on('SIGINT', stop);
