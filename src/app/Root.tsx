@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { IonApp } from '@ionic/react';
-import { createQueryCache } from '../content/queries';
+import { createQueryCache, homeQuery } from '../content/queries';
 import { FavoritesProvider } from '../personal/favorites';
 import { DisplayModeProvider } from '../settings/displayMode';
 import { ReadMarksProvider } from '../personal/readMarks';
@@ -16,7 +16,12 @@ import { AppFrame } from './AppFrame';
 
 /** The six shared state services, outermost first, created once for the whole run. */
 function SharedState({ children }: { children: ReactNode }) {
-  const [queryCache] = useState(createQueryCache);
+  const [queryCache] = useState(() => {
+    const cache = createQueryCache();
+    // The home content is on its way while the first screens are still being built.
+    void cache.prefetchQuery(homeQuery());
+    return cache;
+  });
   return (
     <QueryClientProvider client={queryCache}>
       <FavoritesProvider>

@@ -195,6 +195,8 @@ export function SideMenu({ onCloseMenu, contentId }: { onCloseMenu: () => void; 
   // The last state asked for; the menu opens only from it, as its swipe is off.
   const wanted = useRef(menuOpen);
   useEffect(() => {
+    // A menu built closed has nothing to close.
+    if (!menuOpen && !wanted.current) return;
     wanted.current = menuOpen;
     void (menuOpen ? menu.current?.open() : menu.current?.close());
   }, [menuOpen]);

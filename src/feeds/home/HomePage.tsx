@@ -8,6 +8,7 @@ import { Chapter1, Page, sendPageDisplayEvent } from '../../services/analytics/e
 import { PageContainer } from '../../app/frame/PageContainer';
 import { PageTitle } from '../../app/frame/PageTitle';
 import { useFocusOnShow } from '../../app/frame/PageHeader';
+import { useAfterFirstPaint } from '../../app/frame/useAfterFirstPaint';
 import { ErrorView } from '../../article/errors/ErrorView';
 import { LoadingIndicator } from '../../article/LoadingIndicator';
 import logo from '../../resources/images/logo.svg';
@@ -50,15 +51,21 @@ function HomeHeader() {
 
 function HomeBlocks() {
   const { data, error, isLoading } = useHome();
+  // The headlines come first; the blocks below the fold follow once they are on screen.
+  const painted = useAfterFirstPaint();
   if (isLoading) return <LoadingIndicator size={100} />;
   if (error || !data) return <ErrorView error={error} />;
   return (
     <>
       <HeadlineBlock records={data.groupe} />
-      {isShownPromo(data.promo) && <HighlightBlock promo={data.promo} />}
-      <LatestNewsBlock branche={data.branche} region={data.region} />
-      <VideosBlock videos={data.videos} />
-      <AllNewsBlock />
+      {painted && (
+        <>
+          {isShownPromo(data.promo) && <HighlightBlock promo={data.promo} />}
+          <LatestNewsBlock branche={data.branche} region={data.region} />
+          <VideosBlock videos={data.videos} />
+          <AllNewsBlock />
+        </>
+      )}
     </>
   );
 }
