@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from 'vite';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy, readBuildSettings, type BuildSettings } from './build/settings.ts';
 
@@ -57,6 +58,10 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['./vitest.setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'build/**/*.test.ts'],
       css: false,
+      // The kit's React wrappers are loaded in their browser build, as the app has them, so that
+      // kit elements get their properties and events in component tests.
+      server: { deps: { inline: ['@lit/react', '@stencil/react-output-target', '@ionic/react'] } },
+      alias: { '@lit/react': fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url)) },
     },
   };
 });
