@@ -27,6 +27,12 @@ test.use({
 const menuButton = (page: Page) => page.getByRole('button', { name: 'Ouvrir le menu principal' });
 const menu = (page: Page) => page.locator('ion-menu');
 
+/** Expands one section and waits for the end of its animation, so that taps land where they aim. */
+async function expand(page: Page, name: string) {
+  await menu(page).getByRole('heading', { name }).click();
+  await expect(menu(page).locator('ion-accordion.accordion-expanded')).toHaveCount(1);
+}
+
 async function openMenu(page: Page) {
   await page.goto('/home');
   await expect(page.locator('.headline-main')).toBeVisible();
@@ -36,7 +42,7 @@ async function openMenu(page: Page) {
 
 test('the regions are listed National, Siège, International, then by label', async ({ page, server: _ }) => {
   await openMenu(page);
-  await menu(page).getByRole('heading', { name: 'Afficher les articles par régions' }).click();
+  await expand(page, 'Afficher les articles par régions');
   const links = menu(page).locator('.menu-entries').nth(1).getByRole('link');
   await expect(links).toHaveText(['National', 'Siège', 'International', 'Bretagne', 'Occitanie', 'Île-de-France']);
 });
@@ -46,7 +52,7 @@ test('a region entry opens its category page, sends its event and gives the focu
   server: _,
 }) => {
   await openMenu(page);
-  await menu(page).getByRole('heading', { name: 'Afficher les articles par régions' }).click();
+  await expand(page, 'Afficher les articles par régions');
   await menu(page).getByRole('link', { name: 'Île de France' }).click();
   await expect.poll(() => decodeURI(new URL(page.url()).pathname)).toBe('/articles/regions/11/Île-de-France');
   await expect(menuButton(page)).toBeFocused();
@@ -76,7 +82,7 @@ test('a tab tapped with the menu open closes it and shows its page', async ({ pa
 
 test('the open menu is accessible in both looks', async ({ page, server: _ }) => {
   await openMenu(page);
-  await menu(page).getByRole('heading', { name: 'Afficher les articles par branches' }).click();
+  await expand(page, 'Afficher les articles par branches');
   await expect(menu(page).getByText('Version 3.19.0')).toBeVisible();
   await expectAccessibleInBothLooks(page, 'the open menu');
 });

@@ -12,7 +12,8 @@ export function useFocusOnShow(ref: RefObject<HTMLElement | null> | undefined) {
   menuWasOpen.current = menuOpen;
   const focus = useCallback(() => {
     const onMenuButton = document.activeElement?.hasAttribute('data-menu-button') ?? false;
-    if (menuWasOpen.current || onMenuButton) return;
+    const menuShown = document.querySelector('ion-menu.show-menu') !== null;
+    if (menuWasOpen.current || menuShown || onMenuButton) return;
     ref?.current?.focus({ preventScroll: true });
   }, [ref]);
   useIonViewDidEnter(focus, [focus]);
