@@ -31,6 +31,7 @@ describe('permission alert', () => {
     expect(screen.getByText('shown')).toBeInTheDocument();
     fireEvent.click(screen.getByText('toggle'));
     expect(await screen.findByText('hidden')).toBeInTheDocument();
+    await waitFor(() => expect(document.querySelector('ion-alert')).not.toBeNull());
     const alert = document.querySelector('ion-alert') as HTMLElement & { backdropDismiss: boolean; mode: string };
     expect(alert.backdropDismiss).toBe(false);
     expect(alert.mode).toBe('md');

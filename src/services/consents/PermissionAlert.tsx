@@ -1,5 +1,4 @@
-import { useEffect } from 'react';
-import { IonAlert } from '@ionic/react';
+import { useEffect, useRef } from 'react';
 import { useT } from '../../resources/i18n';
 import { useHideState } from '../../app/state/hideState';
 import { PermissionStatus } from './permissionStatus';
@@ -15,25 +14,36 @@ export interface PermissionAlertProps {
 export function PermissionAlert({ isOpen, subHeader, message, setPermission }: PermissionAlertProps) {
   const t = useT();
   const { setHide } = useHideState();
+  const answer = useRef(setPermission);
+  answer.current = setPermission;
 
-  // The page behind is out of reach of screen readers while the question is open.
   useEffect(() => {
     if (!isOpen) return;
+    // The page behind is out of reach of screen readers while the question is open.
     setHide(true);
-    return () => setHide(false);
-  }, [isOpen, setHide]);
+    let closed = false;
+    let shown: { dismiss(): Promise<boolean> } | undefined;
+    void import('./presentPermissionAlert')
+      .then(({ presentPermissionAlert }) =>
+        presentPermissionAlert({
+          subHeader,
+          message,
+          buttons: [
+            { text: t('components.permission-alert.denied'), handler: () => answer.current(PermissionStatus.DENIED) },
+            { text: t('components.permission-alert.granted'), handler: () => answer.current(PermissionStatus.GRANTED) },
+          ],
+        }),
+      )
+      .then((alert) => {
+        if (closed) void alert.dismiss();
+        else shown = alert;
+      });
+    return () => {
+      closed = true;
+      setHide(false);
+      void shown?.dismiss();
+    };
+  }, [isOpen, subHeader, message, setHide, t]);
 
-  return (
-    <IonAlert
-      isOpen={isOpen}
-      mode="md"
-      backdropDismiss={false}
-      subHeader={subHeader}
-      message={message}
-      buttons={[
-        { text: t('components.permission-alert.denied'), handler: () => setPermission(PermissionStatus.DENIED) },
-        { text: t('components.permission-alert.granted'), handler: () => setPermission(PermissionStatus.GRANTED) },
-      ]}
-    />
-  );
+  return null;
 }
