@@ -1,4 +1,4 @@
-import { format, isSameDay, isValid, parseISO } from 'date-fns';
+import { isSameDay, isValid, lightFormat, parseISO } from 'date-fns';
 import { settings } from '../services/settings';
 import type { ImageEntry } from './record';
 import { withoutInlineHandlers } from './sanitize';
@@ -8,7 +8,7 @@ export function dateLabel(dateTime: string | null | undefined, now: Date = new D
   if (!dateTime) return '';
   const date = parseISO(dateTime);
   if (!isValid(date)) return '';
-  return isSameDay(date, now) ? format(date, "HH'h'mm") : format(date, 'dd.MM.yyyy');
+  return isSameDay(date, now) ? lightFormat(date, "HH'h'mm") : lightFormat(date, 'dd.MM.yyyy');
 }
 
 const ELLIPSIS = '...';
