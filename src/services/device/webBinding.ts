@@ -1,9 +1,18 @@
-import { Preferences } from '@capacitor/preferences';
 import type { DeviceBinding, ListenerHandle, Position, ScanResult } from './types';
 import { simulatedPhone, type DeviceSimulation } from './simulation';
 import { createMemoryAnalyticsSdk } from './memoryAnalyticsSdk';
 
 const EMPTY_BODY = 'Unexpected end of JSON input';
+
+/**
+ * The browser's store, laid out as the key-value plugin's own web store lays it out (same
+ * prefix), read directly: loading the plugin's web part first would hold up every start.
+ */
+const STORE_PREFIX = 'CapacitorStorage.';
+export const webStore = {
+  get: async (key: string): Promise<string | null> => localStorage.getItem(STORE_PREFIX + key),
+  set: async (key: string, value: string): Promise<void> => localStorage.setItem(STORE_PREFIX + key, value),
+};
 
 /** A response body the platform could not decode as JSON. */
 export class UndecodableBodyError extends Error {
@@ -118,10 +127,7 @@ export function createWebBinding(sim?: DeviceSimulation): DeviceBinding {
         return fetchJson(method, url, body, headers);
       },
     },
-    storage: {
-      get: async (key) => (await Preferences.get({ key })).value,
-      set: (key, value) => Preferences.set({ key, value }),
-    },
+    storage: webStore,
     scanner: phone
       ? {
           checkPermission: async () => ({ ...(sim?.scanner?.permission ?? { neverAsked: true }) }),

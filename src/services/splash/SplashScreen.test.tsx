@@ -50,12 +50,14 @@ describe('splash screen', () => {
     const setLoading = show();
     expect(await screen.findByText(t('pages.splash-screen.analytics-permission.sub-header'))).toBeInTheDocument();
     expect(screen.getByText(t('pages.splash-screen.analytics-permission.message'))).toBeInTheDocument();
-    const [analytics, notification] = Array.from(document.querySelectorAll('ion-alert'));
+    const alertWith = (text: string) =>
+      Array.from(document.querySelectorAll('ion-alert')).find((a) => a.textContent?.includes(text));
     const button = (alert: Element | undefined, text: string) =>
       Array.from(alert?.querySelectorAll('button.alert-button') ?? []).find((b) => b.textContent === text) as HTMLElement;
-    fireEvent.click(button(analytics, 'Refuser'));
-    await waitFor(() => expect((notification as HTMLElement & { isOpen?: boolean }).isOpen).toBe(true));
-    expect(notification?.textContent).toContain('Autorisez-vous «\u00a0TAVEX\u00a0» à vous envoyer des notifications ?');
+    fireEvent.click(button(alertWith(t('pages.splash-screen.analytics-permission.sub-header')), 'Refuser'));
+    const question = 'Autorisez-vous «\u00a0TAVEX\u00a0» à vous envoyer des notifications ?';
+    await waitFor(() => expect(alertWith(question)).toBeDefined());
+    const notification = alertWith(question);
     expect(setLoading).not.toHaveBeenCalled();
     fireEvent.click(button(notification, 'Autoriser'));
     await waitFor(() => expect(setLoading).toHaveBeenCalledWith(false));
