@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { isSameDay, isValid, parseISO } from 'date-fns';
 import { device } from '../../services/device/device';
 import { interstitiel as fetchInterstitiel, type Interstitiel } from '../../content/client';
@@ -25,28 +25,36 @@ export interface InterstitialCheck {
  * Fetches the announcement at most once a calendar day: only a day on which one was received
  * counts. Every failure ends the check without an announcement.
  */
+/** The check itself: the announcement to show, or none; it never fails. */
+export async function checkInterstitial(): Promise<Interstitiel | undefined> {
+  try {
+    if (sawToday(await device.storage.get(LAST_SAW_INTERSTITIEL_KEY))) return undefined;
+    const record = await fetchInterstitiel();
+    void device.storage.set(LAST_SAW_INTERSTITIEL_KEY, new Date().toISOString()).catch(() => undefined);
+    return record;
+  } catch {
+    // No announcement, or none to be had: the app goes on to the main frame.
+    return undefined;
+  }
+}
+
 export function useInterstitialCheck(): InterstitialCheck {
+  // Started with the first drawing of the root rather than after it, as the splash screen waits for it.
+  const [check] = useState(checkInterstitial);
   const [loading, setLoading] = useState(true);
   const [interstitiel, setInterstitiel] = useState<Interstitiel | undefined>();
-  const started = useRef(false);
 
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    const end = () => setLoading(false);
-    void (async () => {
-      try {
-        if (sawToday(await device.storage.get(LAST_SAW_INTERSTITIEL_KEY))) return;
-        const record = await fetchInterstitiel();
-        setInterstitiel(record);
-        void device.storage.set(LAST_SAW_INTERSTITIEL_KEY, new Date().toISOString()).catch(() => undefined);
-      } catch {
-        // No announcement, or none to be had: the app goes on to the main frame.
-      } finally {
-        end();
-      }
-    })();
-  }, []);
+    let live = true;
+    void check.then((record) => {
+      if (!live) return;
+      setInterstitiel(record);
+      setLoading(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, [check]);
 
   const close = useCallback(() => setInterstitiel(undefined), []);
   return { loading, interstitiel, close };
