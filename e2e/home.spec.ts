@@ -101,6 +101,41 @@ test.describe('read marks', () => {
   });
 });
 
+test.describe('with records whose members came as null', () => {
+  const nulled = (record: Record<string, unknown>) => ({
+    ...record,
+    titre: null,
+    titreALaUne: null,
+    aLaUneMedia: null,
+    images: null,
+    branches: null,
+    departements: null,
+    dateDebutPublication: null,
+  });
+  test.use({
+    fixtures: {
+      edit: (f: Fixtures) => {
+        const groupe = f.home.groupe as Record<string, unknown>[];
+        const region = f.home.region as Record<string, unknown>[];
+        return {
+          ...f,
+          interstitiel: null,
+          home: { ...f.home, groupe: [nulled(groupe[0]!), ...groupe.slice(1)], region: [nulled(region[0]!), ...region.slice(1)] },
+        };
+      },
+    },
+  });
+  test('the home page still shows every block and its cards still work', async ({ page, server: _, consoleErrors }) => {
+    await page.goto('/home');
+    await expect(headlines(page).locator('.headline-main')).toBeVisible();
+    await expect(headlines(page).locator('.headline-secondary')).toHaveCount(4);
+    await page.locator('#tab_actus_regions').click();
+    await page.locator('#tabpanel_actus_regions .card').first().click();
+    await expect(page).toHaveURL(/\/article\/\d+$/);
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
 test('the home page is accessible in both looks', async ({ page, server: _ }) => {
   await page.goto('/home');
   await expect(headlines(page).locator('.headline-main')).toBeVisible();

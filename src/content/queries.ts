@@ -47,10 +47,10 @@ export const RELATED_LIMIT = 5;
 export const contenuByThematiqueQuery = (record: ContentRecord) =>
   queryOptions({
     queryKey: queryKeys.contenuByThematique(record.id),
-    queryFn: () => contenusByThematique(record.thematiques[0]?.id ?? 0, RELATED_LIMIT, [record.id]),
+    queryFn: () => contenusByThematique(record.thematiques?.[0]?.id ?? 0, RELATED_LIMIT, [record.id]),
   });
 export const useContenuByThematique = (record: ContentRecord | undefined) =>
   useQuery({
     ...contenuByThematiqueQuery(record ?? ({ id: 0, thematiques: [] } as unknown as ContentRecord)),
-    enabled: !!record && record.thematiques.length > 0,
+    enabled: !!record && (record.thematiques?.length ?? 0) > 0,
   });

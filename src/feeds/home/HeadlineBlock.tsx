@@ -15,7 +15,7 @@ import { homeClicks } from './homeEvents';
 const SECONDARY_COUNT = 4;
 
 /** The headline title: the one written for the headline when there is one. */
-const headlineTitle = (record: ContentRecord) => plainText(record.titreALaUne || record.titre);
+const headlineTitle = (record: ContentRecord) => plainText(record.titreALaUne || record.titre || '');
 
 function useOpenHeadline(record: ContentRecord) {
   const openArticle = useOpenArticle();
@@ -39,7 +39,7 @@ const MainHeadlineCard = memo(function MainHeadlineCard({ record }: { record: Co
       {...activation(open)}
     >
       <div className="headline-main__picture" aria-hidden="true">
-        <FallbackImage src={cardImageAddress(record.aLaUneMedia)} alt="" loading="eager" fetchPriority="high" />
+        <FallbackImage src={cardImageAddress(record.aLaUneMedia ?? undefined)} alt="" loading="eager" fetchPriority="high" />
       </div>
       <div className="headline-main__text" aria-hidden="true">
         <p className="headline-main__title">{shortenTitle(title, PAGES.HOME.ALAUNE.MAIN_CARD.TITLE_SIZE)}</p>
@@ -64,7 +64,7 @@ const SecondaryHeadlineCard = memo(function SecondaryHeadlineCard({ record }: { 
         }}
       />
       <div className="headline-secondary__picture" aria-hidden="true">
-        <FallbackImage src={cardImageAddress(record.aLaUneMedia)} alt="" darkModeSwitch />
+        <FallbackImage src={cardImageAddress(record.aLaUneMedia ?? undefined)} alt="" darkModeSwitch />
       </div>
       <div className="headline-secondary__body">
         <p className="headline-secondary__title" aria-hidden="true">

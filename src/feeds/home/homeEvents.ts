@@ -10,9 +10,9 @@ const navigation = (click: string, chapter1: string, chapter2: string, chapter3?
     ...(chapter3 === undefined ? {} : { click_chapter3: chapter3 }),
   });
 
-/** The record's distinct region labels, each once, in order of first appearance. */
+/** The record's distinct region labels, each once, in order of first appearance (lists may come as null). */
 export const regionLabels = (record: ContentRecord): string =>
-  [...new Set(record.departements.map((d) => d.regionIntitule).filter((r): r is string => !!r))].join(', ');
+  [...new Set((record.departements ?? []).map((d) => d?.regionIntitule).filter((r): r is string => !!r))].join(', ');
 
 /** Click events of the home page, one per block. */
 export const homeClicks = {
@@ -22,7 +22,7 @@ export const homeClicks = {
       record.titre,
       Chapter1.CLICKHOME_BUSINESSUNIT,
       Chapter2.HOMEPAGE_BRANCHE,
-      record.branches.map((b) => b.intitule).join(', '),
+      (record.branches ?? []).map((b) => b?.intitule).filter(Boolean).join(', '),
     ),
   regionNews: (record: ContentRecord) =>
     navigation(record.titre, Chapter1.CLICKHOME_STATE, Chapter2.HOMEPAGE_REGION, regionLabels(record)),
