@@ -6,6 +6,7 @@ import { ROUTES } from './routes';
 import { TabBar } from './frame/TabBar';
 import { useBackPress } from './frame/useBackPress';
 import { useMenuState } from './state/menuState';
+import { PageErrorBoundary } from './frame/PageErrorBoundary';
 
 function BackPressHandler() {
   useBackPress();
@@ -35,7 +36,15 @@ function Frame({ sideMenu, appLinkHandler }: FrameSlots) {
       <TabBar menuButtonRef={setMenuButton} />
       <IonRouterOutlet id={CONTENT_ID} className="route-outlet" style={{ opacity: menuOpen ? 0.99 : 1 }}>
         {ROUTES.map(({ path, Page }) => (
-          <Route key={path} path={path} element={<Page />} />
+          <Route
+            key={path}
+            path={path}
+            element={
+              <PageErrorBoundary>
+                <Page />
+              </PageErrorBoundary>
+            }
+          />
         ))}
         <Route path="/" element={<Navigate to="/home" replace />} />
       </IonRouterOutlet>
