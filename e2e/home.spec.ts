@@ -136,6 +136,34 @@ test.describe('with records whose members came as null', () => {
   });
 });
 
+test('the highlight leads to the content of its slug, with its event', async ({ page, server }) => {
+  const promo = server.fixtures.home.promo as { cta: string; titre: string; slug: string };
+  const target = (server.fixtures.contenus as Array<{ id: number; slug: string }>).find((r) => r.slug === promo.slug)!;
+  await page.goto('/home');
+  const link = page.getByRole('link', { name: `${promo.cta} : ${promo.titre}` });
+  await expect(link).not.toHaveAttribute('aria-disabled', 'true');
+  await link.click();
+  await expect(page).toHaveURL(new RegExp(`/article/${target.id}$`));
+  expect(await clickEvents(page, 'clickhome_temps_fort')).toHaveLength(1);
+});
+
+test.describe('with a highlight whose content cannot be had', () => {
+  test.use({
+    fixtures: {
+      edit: (f: Fixtures) => ({ ...f, interstitiel: null, home: { ...f.home, promo: { ...(f.home.promo as object), slug: 'introuvable' } } }),
+    },
+  });
+  test('the highlight stays visible but leads nowhere', async ({ page, server: _ }) => {
+    await page.goto('/home');
+    const link = page.locator('.home-highlight__link');
+    await expect(link).toHaveAttribute('aria-disabled', 'true');
+    // A tap still lands on it; it is only the test runner that waits for enabled elements.
+    await link.click({ force: true });
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await clickEvents(page, 'clickhome_temps_fort')).toHaveLength(0);
+  });
+});
+
 test('the home page is accessible in both looks', async ({ page, server: _ }) => {
   await page.goto('/home');
   await expect(headlines(page).locator('.headline-main')).toBeVisible();

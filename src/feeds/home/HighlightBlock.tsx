@@ -48,7 +48,15 @@ export function HighlightBlock({ promo }: { promo: Promo }) {
       <p className="home-highlight__title" aria-hidden="true">
         {shortenTitle(titre, PAGES.HOME.HIGHLIGHT.TITLE_SIZE)}
       </p>
-      <div role="link" tabIndex={0} aria-label={spoken} className="home-highlight__link" {...activation(open)}>
+      <div
+        role="link"
+        tabIndex={0}
+        aria-label={spoken}
+        // Until its content has arrived the link leads nowhere, and says so.
+        aria-disabled={target ? undefined : true}
+        className="home-highlight__link"
+        {...activation(open)}
+      >
         <span className="home-highlight__button" aria-hidden="true">
           {shortenTitle(cta, PAGES.HOME.HIGHLIGHT.BUTTON_SIZE)}
           <IonIcon icon={arrowForward} />
