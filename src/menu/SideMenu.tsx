@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState, type MouseEvent, type RefObject } from 'react';
-import { IonAccordion, IonAccordionGroup, IonContent, IonIcon, IonItem, IonLabel, IonMenu } from '@ionic/react';
+import { IonAccordion, IonAccordionGroup, IonContent, IonIcon, IonMenu } from '@ionic/react';
 import type { AccordionGroupCustomEvent } from '@ionic/react';
 import { chevronDown, close } from 'ionicons/icons';
 import { Link, useLocation, useNavigate } from 'react-router-dom';
@@ -101,15 +101,25 @@ function CategoryLists({
       </h3>
       <IonAccordionGroup className="menu-sections" value={expanded} onIonChange={onChange}>
         {SECTIONS.map((section) => (
-          <IonAccordion key={section.name} value={section.name} toggleIcon={chevronDown}>
-            <IonItem slot="header" className="menu-section-header" lines="full">
-              <IonLabel>
-                <h2 aria-label={t(`components.menu.list-headers.${section.name}-accessibility`)}>
-                  {t(`components.menu.list-headers.${section.name}`)}
-                </h2>
-              </IonLabel>
-            </IonItem>
-            <ul slot="content" className="menu-entries">
+          <IonAccordion key={section.name} value={section.name}>
+            {/* A heading holding its toggle button, the usual accordion pattern; the button's
+                tap reaches the accordion, which opens or closes the section. */}
+            <h2
+              slot="header"
+              className="menu-section-header"
+              aria-label={t(`components.menu.list-headers.${section.name}-accessibility`)}
+            >
+              <button
+                type="button"
+                className="menu-section-toggle"
+                aria-expanded={expanded === section.name}
+                aria-controls={`menu-section-${section.name}`}
+              >
+                {t(`components.menu.list-headers.${section.name}`)}
+                <IonIcon icon={chevronDown} className="menu-section-icon" aria-hidden="true" />
+              </button>
+            </h2>
+            <ul slot="content" id={`menu-section-${section.name}`} className="menu-entries">
               {referentiels[section.name].map((entry) => (
                 <li key={entry.id}>
                   <EntryLink section={section} entry={entry} />
