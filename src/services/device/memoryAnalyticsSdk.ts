@@ -1,5 +1,7 @@
 import type { AnalyticsSdk } from './types';
 
+const MAX_EVENTS = 100;
+
 /**
  * The analytics SDK as the app uses it: a configuration, a consent mode and events. It keeps
  * them in memory; nothing leaves the device.
@@ -14,7 +16,8 @@ export function createMemoryAnalyticsSdk(): AnalyticsSdk & { events: { name: str
       configuration.consentMode = mode;
     },
     sendEvent: (name, properties) => {
-      events.push({ name, properties });
+      // The latest events only: a long run must not grow without bound.
+      if (events.push({ name, properties }) > MAX_EVENTS) events.shift();
     },
     getConfiguration: () => ({ ...configuration }),
   };
