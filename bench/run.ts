@@ -15,6 +15,7 @@ import { createContentServer } from '../server/contentServer';
 import { createStaticServer } from '../server/staticServer';
 import { loadDefaultFixtures, makeRecord } from '../server/fixtures';
 import { findChromium } from '../e2e/support/chromium';
+import { LATER_START_STORAGE } from '../e2e/support/constants';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.RUNS ?? 10);
@@ -24,11 +25,7 @@ const VIEWPORT = { width: 390, height: 844 };
 const LATER_START = {
   platform: 'android',
   permissions: { location: 'granted', notification: 'granted' },
-  storage: {
-    'analytics-permission': '"granted"',
-    'notification-permission': '{"content":"granted","geolocalize":"granted"}',
-    'camera-permission': '"granted"',
-  },
+  storage: LATER_START_STORAGE,
 };
 
 interface Sample {

@@ -2,3 +2,10 @@
 export const APP_ORIGIN_PORT = 4599;
 export const APP_ORIGIN = `http://127.0.0.1:${APP_ORIGIN_PORT}`;
 export const APP_DIST = 'dist-e2e';
+
+/** A later start on a phone that has every answer stored: no consent question at start-up. */
+export const LATER_START_STORAGE: Record<string, string> = {
+  'analytics-permission': '"granted"',
+  'notification-permission': '{"content":"granted","geolocalize":"granted"}',
+  'camera-permission': '"granted"',
+};

@@ -18,12 +18,7 @@ export interface TestFixtures {
   consoleErrors: string[];
 }
 
-/** A later start on a phone that has every answer stored: no consent question at start-up. */
-export const LATER_START_STORAGE: Record<string, string> = {
-  'analytics-permission': '"granted"',
-  'notification-permission': '{"content":"granted","geolocalize":"granted"}',
-  'camera-permission': '"granted"',
-};
+export { LATER_START_STORAGE } from './constants';
 
 export const test = base.extend<TestOptions & TestFixtures>({
   fixtures: [undefined, { option: true }],

@@ -2,9 +2,12 @@ import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { initCatalogue } from '../resources/i18n';
 import { Root } from './Root';
+import { installAnalyticsConsent } from '../services/analytics/installAnalyticsConsent';
 import './styles';
 
 initCatalogue();
+// Audience measurement starts with the root; its consent reader must be in place first.
+installAnalyticsConsent();
 // The same Material controls on both phones; the back button reaches the kit's dispatch.
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 

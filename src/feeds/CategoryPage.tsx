@@ -2,12 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { useParams } from 'react-router-dom';
 import { contenusByCategory, type ReferentielCategory } from '../content/client';
-import { isNoContent } from '../content/errors';
 import { spokenTaxonomy } from '../content/helpers';
 import { ErrorView } from '../article/errors/ErrorView';
 import { BackButton } from '../app/frame/BackButton';
 import { PageContainer } from '../app/frame/PageContainer';
 import { PageHeader } from '../app/frame/PageHeader';
+import { PageTitle } from '../app/frame/PageTitle';
 import { useT } from '../resources/i18n';
 import { PAGES } from '../services/constants';
 import { CardList } from './cards/CardList';
@@ -42,17 +42,11 @@ export function CategoryPage() {
   const failed = failure !== undefined && failure.listKey === listKey;
 
   const fetchBatch = useCallback(
-    async (paging: BatchPaging) => {
-      try {
-        return await contenusByCategory(category as ReferentielCategory, Number(id), paging);
-      } catch (reason) {
-        if (isNoContent(reason)) return [];
-        setFailure({ listKey, error: reason });
-        throw reason;
-      }
-    },
-    [category, id, listKey],
+    (paging: BatchPaging) => contenusByCategory(category as ReferentielCategory, Number(id), paging),
+    [category, id],
   );
+  // The list ends by itself on NoContent; any other failure turns the page to its error state.
+  const onError = useCallback((error: unknown) => setFailure({ listKey, error }), [listKey]);
 
   // The error title is announced as soon as the page turns to its error state.
   useEffect(() => {
@@ -63,14 +57,9 @@ export function CategoryPage() {
     <PageContainer className="category-page">
       <PageHeader refTitle={title}>
         <BackButton />
-        <h1
-          ref={title}
-          tabIndex={-1}
-          className="page-title"
-          aria-label={failed ? t('error-header-accessibility') : spokenTaxonomy(intitule)}
-        >
+        <PageTitle ref={title} spokenAs={failed ? t('error-header-accessibility') : spokenTaxonomy(intitule)}>
           {failed ? t('error-header') : intitule}
-        </h1>
+        </PageTitle>
       </PageHeader>
       <IonContent>
         <InfiniteList
@@ -79,6 +68,7 @@ export function CategoryPage() {
           batchSize={BATCH_SIZE}
           threshold={THRESHOLD}
           loadingText={t('pages.articles.fil-de-leau.loading-more')}
+          onError={onError}
         >
           {(list) =>
             failed ? (

@@ -6,6 +6,7 @@ import { device } from '../../services/device/device';
 import { imageAddress } from '../../content/helpers';
 import type { Interstitiel } from '../../content/client';
 import { Chapter1, Chapter2, ClickEventType, ClickType, Page, sendClickEvent } from '../../services/analytics/events';
+import { activation } from '../frame/activation';
 import './interstitial.css';
 
 export interface InterstitialPageProps {
@@ -44,10 +45,7 @@ export function InterstitialPage({ interstitiel, close }: InterstitialPageProps)
         role="link"
         tabIndex={0}
         aria-label={t('components.interstitiel.image_link', described)}
-        onClick={open}
-        onKeyUp={(event) => {
-          if (event.key === 'Enter') open();
-        }}
+        {...activation(open)}
       >
         <img
           className="interstitiel__image"

@@ -1,11 +1,9 @@
 import { useCallback, useState } from 'react';
 import { contenus } from '../../content/client';
-import { isNoContent } from '../../content/errors';
 import { useT } from '../../resources/i18n';
 import { PAGES } from '../../services/constants';
 import { CardList } from '../cards/CardList';
 import { InfiniteList } from '../InfiniteList';
-import type { BatchPaging } from '../useInfiniteList';
 import { BlockHeading } from './BlockHeading';
 import { homeClicks } from './homeEvents';
 
@@ -15,20 +13,12 @@ const { BATCH_SIZE, THRESHOLD, MAJOR_POST_POSITION } = PAGES.HOME.INFINITE_ACTUS
 export function AllNewsBlock() {
   const t = useT();
   const [failed, setFailed] = useState(false);
-  const fetchBatch = useCallback(async (paging: BatchPaging) => {
-    try {
-      return await contenus(paging);
-    } catch (reason) {
-      if (isNoContent(reason)) return [];
-      throw reason;
-    }
-  }, []);
   const onError = useCallback(() => setFailed(true), []);
   return (
     <section className="home-block home-all-news">
       <BlockHeading text={t('pages.home.components.all_news.title')} />
       <InfiniteList
-        fetchBatch={fetchBatch}
+        fetchBatch={contenus}
         batchSize={BATCH_SIZE}
         threshold={THRESHOLD}
         loadingText={t('pages.home.components.fil-de-leau.loading-more')}

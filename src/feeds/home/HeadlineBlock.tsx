@@ -2,13 +2,14 @@ import { memo } from 'react';
 import type { ContentRecord } from '../../content/record';
 import { useOpenArticle } from '../../content/openArticle';
 import { FallbackImage } from '../../content/FallbackImage';
-import { cardImageAddress, dateLabel, shortenTitle } from '../../content/helpers';
+import { cardImageAddress, shortenTitle } from '../../content/helpers';
 import { plainText } from '../../content/sanitize';
 import { useIsMarkedAsRead } from '../../personal/readMarks';
 import { useT } from '../../resources/i18n';
 import { PAGES } from '../../services/constants';
 import { activation } from '../../app/frame/activation';
 import { FavoriteStar } from '../cards/FavoriteStar';
+import { CardDate, CardShell } from '../cards/cardParts';
 import { BlockHeading } from './BlockHeading';
 import { homeClicks } from './homeEvents';
 
@@ -17,16 +18,12 @@ const SECONDARY_COUNT = 4;
 /** The headline title: the one written for the headline when there is one. */
 const headlineTitle = (record: ContentRecord) => plainText(record.titreALaUne || record.titre || '');
 
-function useOpenHeadline(record: ContentRecord) {
+const MainHeadlineCard = memo(function MainHeadlineCard({ record }: { record: ContentRecord }) {
   const openArticle = useOpenArticle();
-  return () => {
+  const open = () => {
     homeClicks.headline(record);
     openArticle(record.id);
   };
-}
-
-const MainHeadlineCard = memo(function MainHeadlineCard({ record }: { record: ContentRecord }) {
-  const open = useOpenHeadline(record);
   const { isMarkedAsRead } = useIsMarkedAsRead(record.id);
   const title = headlineTitle(record);
   return (
@@ -49,20 +46,15 @@ const MainHeadlineCard = memo(function MainHeadlineCard({ record }: { record: Co
 });
 
 const SecondaryHeadlineCard = memo(function SecondaryHeadlineCard({ record }: { record: ContentRecord }) {
-  const open = useOpenHeadline(record);
   const { isMarkedAsRead } = useIsMarkedAsRead(record.id);
   const title = headlineTitle(record);
   return (
-    <article className={`headline-secondary${isMarkedAsRead ? ' headline--read' : ''}`} onClick={open}>
-      <div
-        role="link"
-        tabIndex={0}
-        aria-label={title}
-        className="headline-secondary__link"
-        onKeyUp={(event) => {
-          if (event.key === 'Enter') open();
-        }}
-      />
+    <CardShell
+      contenu={record}
+      label={title}
+      onCardClick={homeClicks.headline}
+      className={`headline-secondary${isMarkedAsRead ? ' headline--read' : ''}`}
+    >
       <div className="headline-secondary__picture" aria-hidden="true">
         <FallbackImage src={cardImageAddress(record.aLaUneMedia ?? undefined)} alt="" darkModeSwitch />
       </div>
@@ -71,11 +63,11 @@ const SecondaryHeadlineCard = memo(function SecondaryHeadlineCard({ record }: { 
           {shortenTitle(title, PAGES.HOME.ALAUNE.SECONDARY_CARD.TITLE_SIZE)}
         </p>
         <div className="headline-secondary__footer">
-          <span className="card__date">{dateLabel(record.dateDebutPublication)}</span>
+          <CardDate contenu={record} />
           <FavoriteStar contenu={record} themeColor="blue" />
         </div>
       </div>
-    </article>
+    </CardShell>
   );
 });
 

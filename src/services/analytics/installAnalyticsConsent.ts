@@ -10,6 +10,3 @@ export function installAnalyticsConsent(): void {
   analyticsConsentHooks.isAnalyticsAllowed = isAnalyticsAllowed;
   analyticsConsentHooks.sessionStep = runSessionStep;
 }
-
-// Importing this module is enough: start-up must never run with the placeholders.
-installAnalyticsConsent();

@@ -1,11 +1,9 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
 import { useT } from '../../resources/i18n';
 import { useHome } from '../../content/queries';
-import { useHideState } from '../../app/state/hideState';
+import { PageContainer } from '../../app/frame/PageContainer';
 import { PermissionAlert } from '../consents/PermissionAlert';
 import { useConsentSequence } from './useConsentSequence';
-// Analytics start-up, launched beside this screen, needs the consent reader in place.
-import '../analytics/installAnalyticsConsent';
 import logo from '../../resources/images/logo.svg';
 import './splash.css';
 
@@ -17,21 +15,20 @@ export interface SplashScreenProps {
 /** The start-up screen: the logo while the home content loads and the consent steps run. */
 export function SplashScreen({ setLoading }: SplashScreenProps) {
   const t = useT();
-  const { isHidden } = useHideState();
   // A failed download counts as loaded: the home page then shows its error screen.
   const { isLoading: homeLoading } = useHome();
   const sequence = useConsentSequence(homeLoading, setLoading);
 
   return (
     <>
-      <IonPage aria-hidden={isHidden || undefined} inert={isHidden}>
+      <PageContainer>
         <IonContent className="splash-screen" role="main" aria-label={t('pages.splash-screen.vocalise')}>
           <div className="splash-screen__body">
             <img className="splash-screen__logo" src={logo} alt="" aria-hidden="true" />
             <IonSpinner className="splash-screen__spinner" name="bubbles" aria-hidden="true" />
           </div>
         </IonContent>
-      </IonPage>
+      </PageContainer>
       <PermissionAlert
         isOpen={sequence.analyticsAlertOpen}
         subHeader={t('pages.splash-screen.analytics-permission.sub-header')}

@@ -150,15 +150,17 @@ async function askPosition(): Promise<void> {
   try {
     position = await device.geolocation.getCurrentPosition();
   } catch (failure) {
-    if (failureMessage(failure) !== SERVICES.GEOLOCATION.ERROR.MESSAGE) return;
-    const consent = await readNotificationConsent().catch(ignore);
-    if (!consent) return;
-    void saveNotificationConsent({ ...consent, geolocalize: GRANTED }).catch(ignore);
-    void targetDefaultPostalCode().catch(ignore);
+    // Only the configured failure falls back on the default postal code.
+    if (failureMessage(failure) === SERVICES.GEOLOCATION.ERROR.MESSAGE) await grantGeolocalized(targetDefaultPostalCode);
     return;
   }
+  await grantGeolocalized(() => targetPosition(position));
+}
+
+/** Turns the geolocalised consent on and starts the targeting, waiting for neither. */
+async function grantGeolocalized(target: () => Promise<void>): Promise<void> {
   const consent = await readNotificationConsent().catch(ignore);
   if (!consent) return;
   void saveNotificationConsent({ ...consent, geolocalize: GRANTED }).catch(ignore);
-  void targetPosition(position).catch(ignore);
+  void target().catch(ignore);
 }
