@@ -1,36 +1,61 @@
 import type { ComponentType } from 'react';
 import { HomePage } from '../feeds/home/HomePage';
-import { CategoryPage } from '../feeds/CategoryPage';
-import { FavoritesPage } from '../personal/FavoritesPage';
-import { DisplayPage } from '../settings/DisplayPage';
-import { PlaceholderPage } from './PlaceholderPage';
+import { lazyPage } from './frame/lazyPage';
 
 export interface RouteEntry {
   path: string;
   Page: ComponentType;
 }
 
-const placeholder = (title: string): ComponentType => {
-  const Page = () => <PlaceholderPage title={title} />;
-  Page.displayName = `Placeholder(${title})`;
-  return Page;
-};
+// Only the home page is in the first screen's bundle; every other page loads when first shown.
+const CategoryPage = lazyPage(() => import('../feeds/CategoryPage').then((m) => m.CategoryPage), 'CategoryPage');
+const MesActusPage = lazyPage(() => import('../personal/MesActusPage').then((m) => m.MesActusPage), 'MesActusPage');
+const MesActusFiltersPage = lazyPage(
+  () => import('../personal/MesActusFiltersPage').then((m) => m.MesActusFiltersPage),
+  'MesActusFiltersPage',
+);
+const FavoritesPage = lazyPage(() => import('../personal/FavoritesPage').then((m) => m.FavoritesPage), 'FavoritesPage');
+const ArticlePage = lazyPage(() => import('../article/ArticlePage').then((m) => m.ArticlePage), 'ArticlePage');
+const ScannerPage = lazyPage(() => import('../search/ScannerPage').then((m) => m.ScannerPage), 'ScannerPage');
+const SearchPage = lazyPage(() => import('../search/SearchPage').then((m) => m.SearchPage), 'SearchPage');
+const SearchResultsPage = lazyPage(
+  () => import('../search/SearchResultsPage').then((m) => m.SearchResultsPage),
+  'SearchResultsPage',
+);
+const DisplayPage = lazyPage(() => import('../settings/DisplayPage').then((m) => m.DisplayPage), 'DisplayPage');
+const AccessibilityPage = lazyPage(
+  () => import('../settings/AccessibilityPage').then((m) => m.AccessibilityPage),
+  'AccessibilityPage',
+);
+const ConfidentialityPage = lazyPage(
+  () => import('../settings/ConfidentialityPage').then((m) => m.ConfidentialityPage),
+  'ConfidentialityPage',
+);
+const FaqPage = lazyPage(() => import('../settings/FaqPage').then((m) => m.FaqPage), 'FaqPage');
+const LegalNoticesPage = lazyPage(
+  () => import('../settings/LegalNoticesPage').then((m) => m.LegalNoticesPage),
+  'LegalNoticesPage',
+);
+const ExternalLinksPage = lazyPage(
+  () => import('../settings/ExternalLinksPage').then((m) => m.ExternalLinksPage),
+  'ExternalLinksPage',
+);
 
 /** Every page of the app by its exact path; parameters are single segments. */
 export const ROUTES: RouteEntry[] = [
   { path: '/home', Page: HomePage },
-  { path: '/mes-actus', Page: placeholder('Mes actus') },
-  { path: '/mes-actus-filters', Page: placeholder('Mes actus') },
+  { path: '/mes-actus', Page: MesActusPage },
+  { path: '/mes-actus-filters', Page: MesActusFiltersPage },
   { path: '/favorites', Page: FavoritesPage },
-  { path: '/article/:id', Page: placeholder('Article') },
+  { path: '/article/:id', Page: ArticlePage },
   { path: '/articles/:category/:id/:intitule', Page: CategoryPage },
-  { path: '/scanner', Page: placeholder('Scanner') },
-  { path: '/search', Page: placeholder('Recherche') },
-  { path: '/search-results/:search', Page: placeholder('Résultats') },
+  { path: '/scanner', Page: ScannerPage },
+  { path: '/search', Page: SearchPage },
+  { path: '/search-results/:search', Page: SearchResultsPage },
   { path: '/display', Page: DisplayPage },
-  { path: '/accessibility', Page: placeholder('Accessibilité') },
-  { path: '/confidentiality', Page: placeholder('Confidentialité') },
-  { path: '/faq', Page: placeholder('FAQ') },
-  { path: '/legal-notices', Page: placeholder('Mentions légales') },
-  { path: '/external-links', Page: placeholder('Liens externes') },
+  { path: '/accessibility', Page: AccessibilityPage },
+  { path: '/confidentiality', Page: ConfidentialityPage },
+  { path: '/faq', Page: FaqPage },
+  { path: '/legal-notices', Page: LegalNoticesPage },
+  { path: '/external-links', Page: ExternalLinksPage },
 ];

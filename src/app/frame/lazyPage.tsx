@@ -1,0 +1,152 @@
+import { useContext, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { IonContent, IonLifeCycleContext } from '@ionic/react';
+import { InternalServerError } from '../../content/errors';
+import { ErrorView } from '../../article/errors/ErrorView';
+import { LoadingIndicator } from '../../article/LoadingIndicator';
+import { useT } from '../../resources/i18n';
+import { BackButton } from './BackButton';
+import { PageContainer } from './PageContainer';
+import { PageHeader } from './PageHeader';
+import { PageTitle } from './PageTitle';
+import { PageShellContext } from './pageShell';
+
+type PageModuleLoader = () => Promise<ComponentType>;
+
+interface LazyEntry {
+  load: PageModuleLoader;
+  Page?: ComponentType;
+  pending?: Promise<ComponentType>;
+}
+
+function loadEntry(entry: LazyEntry): Promise<ComponentType> {
+  entry.pending ??= entry.load().then(
+    (Page) => {
+      entry.Page = Page;
+      return Page;
+    },
+    (error: unknown) => {
+      // A failed download is tried again on the next visit.
+      entry.pending = undefined;
+      throw error;
+    },
+  );
+  return entry.pending;
+}
+
+interface KitElement extends Element {
+  componentOnReady?: () => Promise<unknown>;
+}
+
+function whenKitElementsReady(root: Element): Promise<unknown> {
+  const kitElements = Array.from(root.querySelectorAll<KitElement>('*')).filter((e) => e.tagName.startsWith('ION-'));
+  return Promise.all(kitElements.map((e) => e.componentOnReady?.()));
+}
+
+function LoadingFrame({ failed }: { failed: boolean }) {
+  const t = useT();
+  const title = useRef<HTMLHeadingElement>(null);
+  useEffect(() => {
+    if (failed) title.current?.focus({ preventScroll: true });
+  }, [failed]);
+  return (
+    <>
+      <PageHeader refTitle={title}>
+        <BackButton />
+        <PageTitle ref={title} spokenAs={failed ? t('error-header-accessibility') : undefined}>
+          {failed ? t('error-header') : t('loading-header')}
+        </PageTitle>
+      </PageHeader>
+      <IonContent>
+        {failed ? (
+          <ErrorView error={new InternalServerError(undefined)} />
+        ) : (
+          <div className="lazy-page-loading" data-testid="page-loading">
+            <LoadingIndicator size={48} />
+          </div>
+        )}
+      </IonContent>
+    </>
+  );
+}
+
+/**
+ * The page element of a page whose code loads on demand. It shows a loading frame until the code
+ * has arrived, then the page inside the same page element (the kit animates and tracks that
+ * element). A page that arrives after the kit announced it as shown gets that announcement
+ * again, so it takes the focus and sends its page event as a page drawn at once would.
+ */
+function LazyPageShell({ entry }: { entry: LazyEntry }) {
+  const [Page, setPage] = useState<ComponentType | undefined>(() => entry.Page);
+  const [failed, setFailed] = useState(false);
+  const [className, setClassName] = useState<string>();
+  const lifeCycle = useContext(IonLifeCycleContext);
+  const shown = useRef(false);
+  const arrivedLate = useRef(false);
+
+  const pageElement = useRef<HTMLDivElement>(null);
+
+  // Listened to on the element itself from the commit on: the kit may announce the first page
+  // before effects run.
+  useLayoutEffect(() => {
+    const element = pageElement.current;
+    if (!element) return;
+    const entered = () => (shown.current = true);
+    const leaving = () => (shown.current = false);
+    element.addEventListener('ionViewDidEnter', entered);
+    element.addEventListener('ionViewWillLeave', leaving);
+    return () => {
+      element.removeEventListener('ionViewDidEnter', entered);
+      element.removeEventListener('ionViewWillLeave', leaving);
+    };
+  }, []);
+
+  useEffect(() => {
+    if (Page) return;
+    let live = true;
+    loadEntry(entry).then(
+      (Loaded) => {
+        if (!live) return;
+        arrivedLate.current = true;
+        setPage(() => Loaded);
+      },
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [entry, Page]);
+
+  // The page's own hooks have registered by now: children's effects run before this one.
+  useEffect(() => {
+    if (!Page || !arrivedLate.current) return;
+    arrivedLate.current = false;
+    const element = pageElement.current;
+    if (!shown.current || !element) return;
+    let live = true;
+    // The kit's elements of the page are invisible, so unfocusable, until they are ready.
+    void whenKitElementsReady(element).then(() => {
+      if (!live || !shown.current) return;
+      lifeCycle.ionViewWillEnter();
+      lifeCycle.ionViewDidEnter();
+    });
+    return () => {
+      live = false;
+    };
+  }, [Page, lifeCycle]);
+
+  return (
+    <PageContainer className={className} pageRef={pageElement}>
+      <PageShellContext.Provider value={setClassName}>
+        {Page ? <Page /> : <LoadingFrame failed={failed} />}
+      </PageShellContext.Provider>
+    </PageContainer>
+  );
+}
+
+/** A route page whose code is fetched the first time the page is shown. */
+export function lazyPage(load: PageModuleLoader, name: string): ComponentType {
+  const entry: LazyEntry = { load };
+  const Lazy = () => <LazyPageShell entry={entry} />;
+  Lazy.displayName = `Lazy(${name})`;
+  return Lazy;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../app/PlaceholderPage';
+
+export function ConfidentialityPage() {
+  return <PlaceholderPage title="Confidentialité" />;
+}

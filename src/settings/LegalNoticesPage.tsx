@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../app/PlaceholderPage';
+
+export function LegalNoticesPage() {
+  return <PlaceholderPage title="Mentions légales" />;
+}
