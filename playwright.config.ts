@@ -1,8 +1,10 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/support/chromium';
+import { RESULTS_DIR } from './e2e/support/constants';
 
 export default defineConfig({
   testDir: './e2e',
+  outputDir: RESULTS_DIR,
   globalSetup: './e2e/support/globalSetup.ts',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
