@@ -80,7 +80,7 @@ function LazyPageShell({ entry }: { entry: LazyEntry }) {
   const [failed, setFailed] = useState(false);
   const [className, setClassName] = useState<string>();
   const lifeCycle = useContext(IonLifeCycleContext);
-  const shown = useRef(false);
+  const shown = useRef<'away' | 'entering' | 'shown'>('away');
   const arrivedLate = useRef(false);
 
   const pageElement = useRef<HTMLDivElement>(null);
@@ -90,11 +90,14 @@ function LazyPageShell({ entry }: { entry: LazyEntry }) {
   useLayoutEffect(() => {
     const element = pageElement.current;
     if (!element) return;
-    const entered = () => (shown.current = true);
-    const leaving = () => (shown.current = false);
+    const entering = () => (shown.current = 'entering');
+    const entered = () => (shown.current = 'shown');
+    const leaving = () => (shown.current = 'away');
+    element.addEventListener('ionViewWillEnter', entering);
     element.addEventListener('ionViewDidEnter', entered);
     element.addEventListener('ionViewWillLeave', leaving);
     return () => {
+      element.removeEventListener('ionViewWillEnter', entering);
       element.removeEventListener('ionViewDidEnter', entered);
       element.removeEventListener('ionViewWillLeave', leaving);
     };
@@ -121,11 +124,16 @@ function LazyPageShell({ entry }: { entry: LazyEntry }) {
     if (!Page || !arrivedLate.current) return;
     arrivedLate.current = false;
     const element = pageElement.current;
-    if (!shown.current || !element) return;
+    if (!element || shown.current === 'away') return;
+    // Arrived during the entrance: only its start was missed, the end is still to come.
+    if (shown.current === 'entering') {
+      lifeCycle.ionViewWillEnter();
+      return;
+    }
     let live = true;
     // The kit's elements of the page are invisible, so unfocusable, until they are ready.
     void whenKitElementsReady(element).then(() => {
-      if (!live || !shown.current) return;
+      if (!live || shown.current !== 'shown') return;
       lifeCycle.ionViewWillEnter();
       lifeCycle.ionViewDidEnter();
     });
