@@ -86,13 +86,26 @@ function highlightMarkup(markup: string, pattern: RegExp): string {
   return out;
 }
 
+// A search text without these never matches inside the decoded form of the six usual references.
+const REFERENCE_CHARACTERS = /[&<>"'\u00a0]/;
+const UNUSUAL_REFERENCE = /&(?!(?:amp|lt|gt|quot|apos|nbsp);)/i;
+
 /**
  * The title transform of one search text: every match in the title's text, left to right and
- * without overlap, wrapped in the highlight span. The pattern is built once, here.
+ * without overlap, wrapped in the highlight span. The patterns are built once, here.
  */
 export function highlighter(searchText: string): (title: string) => string {
   const pattern = searchPattern(searchText);
   if (!pattern) return (title) => title;
   const wrap = `${OPEN}$&${CLOSE}`;
-  return (title) => (/[<&]/.test(title) ? highlightMarkup(title, pattern) : title.replace(pattern, wrap));
+  // Most titles with markup go through one pass that skips the tokens and wraps the matches.
+  const tokenOrMatch = REFERENCE_CHARACTERS.test(searchText)
+    ? undefined
+    : new RegExp(`(${MARKUP_TOKEN.source})|${pattern.source}`, 'gi');
+  const wrapText = (whole: string, token: string | undefined) => (token ? whole : `${OPEN}${whole}${CLOSE}`);
+  return (title) => {
+    if (!/[<&]/.test(title)) return title.replace(pattern, wrap);
+    if (tokenOrMatch && !UNUSUAL_REFERENCE.test(title)) return title.replace(tokenOrMatch, wrapText);
+    return highlightMarkup(title, pattern);
+  };
 }
