@@ -82,8 +82,9 @@ export function MesActusFiltersPage() {
   const query = useReferentiels();
   const [selection, setSelection] = useState<MesActusSelection>(EMPTY_SELECTION);
   const [tutorialOpen, setTutorialOpen] = useState(false);
-  const [arrivals, setArrivals] = useState(0);
-
+  // Its creation counts as an arrival: a page whose code arrives during its entrance is created
+  // after the kit announced that entrance.
+  const [arrivals, setArrivals] = useState(1);
   useIonViewWillEnter(() => setArrivals((count) => count + 1));
 
   // A result past its freshness is shown as loading until it has been asked for again.
@@ -94,7 +95,7 @@ export function MesActusFiltersPage() {
 
   // The stored choice is taken again on each arrival, once the entries are there.
   useEffect(() => {
-    if (!ready || arrivals === 0) return undefined;
+    if (!ready) return undefined;
     let live = true;
     readMesActusSelection().then(
       (stored) => {

@@ -27,7 +27,9 @@ export function MesActusPage() {
   const title = useRef<HTMLHeadingElement>(null);
   const [build, setBuild] = useState<Build>({ selection: EMPTY_SELECTION, run: 0, failed: false });
 
-  useIonViewWillEnter(() => {
+  // Read at every showing; also at creation, as a page whose code arrives during its entrance
+  // is created after the kit announced that entrance.
+  const readSelection = useCallback(() => {
     readMesActusSelection().then(
       (stored) =>
         setBuild((current) =>
@@ -38,7 +40,9 @@ export function MesActusPage() {
       // Nothing stored, or nothing readable: the page keeps what it shows.
       () => setBuild((current) => (current.failed ? { ...current, run: current.run + 1, failed: false } : current)),
     );
-  });
+  }, []);
+  useEffect(readSelection, [readSelection]);
+  useIonViewWillEnter(readSelection);
 
   const onError = useCallback(() => setBuild((current) => ({ ...current, failed: true })), []);
   const { failed } = build;
