@@ -8,6 +8,7 @@ import { BackButton } from '../app/frame/BackButton';
 import { PageContainer } from '../app/frame/PageContainer';
 import { PageHeader } from '../app/frame/PageHeader';
 import { PageTitle } from '../app/frame/PageTitle';
+import { fromRouteSegment } from '../app/frame/routeSegment';
 import { useT } from '../resources/i18n';
 import { PAGES } from '../services/constants';
 import { CardList } from './cards/CardList';
@@ -21,19 +22,10 @@ interface Failure {
   error: unknown;
 }
 
-/** The kit's outlet hands the label over still percent-encoded; a stray "%" keeps it as it came. */
-function decodeSegment(segment: string): string {
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return segment;
-  }
-}
-
 /** The contents of one branch, region or thematic tag, as the side menu opens them. */
 export function CategoryPage() {
   const { category = '', id = '', intitule: segment = '' } = useParams();
-  const intitule = decodeSegment(segment);
+  const intitule = fromRouteSegment(segment);
   const t = useT();
   const title = useRef<HTMLHeadingElement>(null);
   // Each (category, id) pair is a list of its own, starting empty at offset 0.

@@ -9,7 +9,8 @@ import { device } from '../services/device/device';
 import { DisplayModeProvider } from '../settings/displayMode';
 import noConnectionDark from '../resources/images/no-connection-dark.svg';
 import noConnectionLight from '../resources/images/no-connection-light.svg';
-import { categoryPath, labelSegment, SideMenuContent } from './SideMenu';
+import { toRouteSegment } from '../app/frame/routeSegment';
+import { categoryPath, SideMenuContent } from './SideMenu';
 
 const REFERENTIELS = {
   branches: [{ id: 3, intitule: 'Corvale-Énergie' }],
@@ -174,6 +175,6 @@ describe('side menu content', () => {
 describe('category path', () => {
   it('keeps the label as it stands but for the characters that would split it', () => {
     expect(categoryPath('regions', { id: 11, intitule: 'Île-de-France' })).toBe('/articles/regions/11/Île-de-France');
-    expect(labelSegment('a/b?c#d%e\\f g')).toBe('a%2Fb%3Fc%23d%25e%5Cf g');
+    expect(toRouteSegment('a/b?c#d%e\\f g')).toBe('a%2Fb%3Fc%23d%25e%5Cf g');
   });
 });

@@ -10,6 +10,7 @@ import { useReferentiels } from '../content/queries';
 import { useT } from '../resources/i18n';
 import { Chapter1, Chapter2, ClickEventType, Page, sendClickEvent } from '../services/analytics/events';
 import { APP_VERSION, settings } from '../services/settings';
+import { toRouteSegment } from '../app/frame/routeSegment';
 import { useHideState } from '../app/state/hideState';
 import { useMenuState } from '../app/state/menuState';
 import { MenuErrorView } from './MenuErrorView';
@@ -39,18 +40,9 @@ const SETTINGS_LINKS = [
   { text: 'components.menu.legal-notices', path: '/legal-notices' },
 ];
 
-/**
- * A label as one path segment. It goes in as it stands, except for the characters that would
- * end the segment ("/", and "\" which browsers read as "/"), start the query or the fragment
- * ("?", "#"), or break the router's decoding of the segment ("%"): those are percent-encoded,
- * and the router decodes them back, so the category page reads the label unchanged.
- */
-export const labelSegment = (label: string): string =>
-  label.replace(/[%/\\?#]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`);
-
 /** The address of the category page of one referentiel entry. */
 export const categoryPath = (category: ReferentielCategory, entry: Referentiel): string =>
-  `/articles/${category}/${entry.id}/${labelSegment(entry.intitule)}`;
+  `/articles/${category}/${entry.id}/${toRouteSegment(entry.intitule)}`;
 
 // A click with a modifier or another button is left to the browser (new tab and the like).
 const isPlainClick = (event: MouseEvent) =>

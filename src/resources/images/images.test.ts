@@ -17,6 +17,14 @@ const expectedViewBoxes: Record<string, string> = {
   'badge-google-play.svg': '0 0 160 48',
   'download.svg': '0 0 96 96',
   'app-icon.svg': '0 0 512 512',
+  'mes-actus-tuto-card-light.svg': '0 0 240 200',
+  'mes-actus-tuto-card-dark.svg': '0 0 240 200',
+  'mes-actus-tuto-1-light.svg': '0 0 240 160',
+  'mes-actus-tuto-1-dark.svg': '0 0 240 160',
+  'mes-actus-tuto-2-light.svg': '0 0 240 160',
+  'mes-actus-tuto-2-dark.svg': '0 0 240 160',
+  'no-articles-light.svg': '0 0 240 200',
+  'no-articles-dark.svg': '0 0 240 200',
 };
 
 interface Element {

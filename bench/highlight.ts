@@ -1,0 +1,50 @@
+/**
+ * The search highlight over 1,000 card titles, against one case-insensitive regular expression
+ * replace per title with the same accent-blind pattern (blind to markup), in the same run; a
+ * replace with the bare searched letters is shown beside them. One title in ten holds markup.
+ */
+import { highlighter, searchPattern } from '../src/search/highlight';
+
+const TITLES = 1000;
+const ROUNDS = 200;
+const TARGET_RATIO = 2;
+const SEARCH = 'ete';
+
+const words = ['Un été', 'chantier', 'réseau', 'ÉTÉ solaire', 'bilan', 'Corvale', 'énergie', 'mobilité', 'Été indien'];
+const titles = Array.from({ length: TITLES }, (_, i) => {
+  const text = Array.from({ length: 8 }, (_, j) => words[(i * 7 + j * 3) % words.length]).join(' ');
+  return i % 10 === 0 ? `<b>${text.slice(0, 20)}</b> ${text.slice(20)} &amp; co` : text;
+});
+
+function timeOf(run: (title: string) => string): number {
+  let best = Number.POSITIVE_INFINITY;
+  let keep = 0;
+  for (let round = 0; round < ROUNDS; round += 1) {
+    const start = performance.now();
+    for (const title of titles) keep += run(title).length;
+    best = Math.min(best, performance.now() - start);
+  }
+  if (keep === 0) throw new Error('nothing highlighted');
+  return best;
+}
+
+export function benchHighlight(): string {
+  const wrap = '<span class="search-results-colorise">$&</span>';
+  const pattern = searchPattern(SEARCH)!;
+  const reference = (title: string) => title.replace(pattern, wrap);
+  const letters = new RegExp(SEARCH, 'gi');
+  const bare = (title: string) => title.replace(letters, wrap);
+  const highlight = highlighter(SEARCH);
+  // Both are warmed up, then measured in alternation; the best round of each counts.
+  let ours = Number.POSITIVE_INFINITY;
+  let theirs = Number.POSITIVE_INFINITY;
+  let bareMs = Number.POSITIVE_INFINITY;
+  for (let pass = 0; pass < 4; pass += 1) {
+    ours = Math.min(ours, timeOf(highlight));
+    theirs = Math.min(theirs, timeOf(reference));
+    bareMs = Math.min(bareMs, timeOf(bare));
+  }
+  const ratio = ours / theirs;
+  const verdict = ratio <= TARGET_RATIO ? 'within target' : 'OVER TARGET';
+  return `highlighting ${TITLES} titles, best of ${ROUNDS}: ${ours.toFixed(2)} ms, one case-insensitive replace ${theirs.toFixed(2)} ms, ratio ${ratio.toFixed(2)} (target at most ${TARGET_RATIO}: ${verdict}); replace of the bare letters ${bareMs.toFixed(2)} ms`;
+}
