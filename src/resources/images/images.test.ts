@@ -17,6 +17,8 @@ const expectedViewBoxes: Record<string, string> = {
   'badge-google-play.svg': '0 0 160 48',
   'download.svg': '0 0 96 96',
   'app-icon.svg': '0 0 512 512',
+  'scanner-modal-icon.svg': '0 0 120 120',
+  'scanner-modal-icon_dark.svg': '0 0 120 120',
 };
 
 interface Element {
