@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonContent, IonModal, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
+import { createPortal } from 'react-dom';
+import { IonButton, IonContent, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { useNavigate } from 'react-router-dom';
 import { contenu } from '../content/client';
 import { useOpenArticle } from '../content/openArticle';
@@ -49,16 +51,38 @@ function TargetFrame() {
   );
 }
 
+// The kit's modal, defined here: through its React wrapper it would be part of every start.
+defineModal();
+
+interface ModalElement extends HTMLElement {
+  isOpen: boolean;
+}
+
+/**
+ * The dialog is put in the app's root, outside the page, which is out of reach of screen readers
+ * while the dialog is open.
+ */
 function CameraDialog({ isOpen, onClose }: { isOpen: boolean; onClose: (next?: string) => void }) {
   const t = useT();
   const { styleMode } = useDisplayMode();
-  return (
-    <IonModal
-      isOpen={isOpen}
-      className="scanner-modal"
-      aria-label={t('pages.scanner.modal.modal_title')}
-      onDidDismiss={() => onClose()}
-    >
+  const modal = useRef<ModalElement>(null);
+  const close = useRef(onClose);
+  close.current = onClose;
+
+  useEffect(() => {
+    const element = modal.current;
+    if (!element) return;
+    const dismissed = () => close.current();
+    element.addEventListener('ionModalDidDismiss', dismissed);
+    return () => element.removeEventListener('ionModalDidDismiss', dismissed);
+  }, []);
+  useEffect(() => {
+    if (modal.current) modal.current.isOpen = isOpen;
+  }, [isOpen]);
+
+  const root = document.querySelector('ion-app') ?? document.body;
+  return createPortal(
+    <ion-modal ref={modal} class="scanner-modal" aria-label={t('pages.scanner.modal.modal_title')}>
       <div className="scanner-modal__body">
         <img
           className="scanner-modal__picture"
@@ -86,7 +110,8 @@ function CameraDialog({ isOpen, onClose }: { isOpen: boolean; onClose: (next?: s
           </IonButton>
         </div>
       </div>
-    </IonModal>
+    </ion-modal>,
+    root,
   );
 }
 

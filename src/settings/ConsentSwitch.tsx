@@ -1,6 +1,9 @@
-import { IonToggle } from '@ionic/react';
+import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 import { activation } from '../app/frame/activation';
 import { useT } from '../resources/i18n';
+
+// The kit's toggle, defined here: through its React wrapper it would be part of every start.
+defineToggle();
 
 export interface ConsentSwitchProps {
   checked: boolean;
@@ -30,7 +33,7 @@ export function ConsentSwitch({ checked, onClick, titleAuthorization }: ConsentS
         {/* Disabled: out of the tab order and of the taps, which reach the control. The kit moves
             aria attributes of the toggle inside it, so the wrapper hides it. */}
         <span aria-hidden="true" className="consent-switch__drawing">
-          <IonToggle checked={checked} disabled className="consent-switch__toggle" />
+          <ion-toggle checked={checked} disabled class="consent-switch__toggle" />
         </span>
       </div>
     </div>
