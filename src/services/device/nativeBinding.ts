@@ -71,12 +71,17 @@ export function createNativeBinding(): DeviceBinding {
     },
     scanner: {
       checkPermission: async () => {
-        const camera = await cameraPermission();
+        const { BarcodeScanner } = await barcodePlugin();
+        let { camera } = await BarcodeScanner.checkPermissions();
+        // A phone lists the camera in the app's settings only once the app has asked for it: a
+        // camera never asked for is asked for now, or the user could never allow it.
+        const wasAsked = camera !== 'prompt' && camera !== 'prompt-with-rationale';
+        if (!wasAsked) camera = (await BarcodeScanner.requestPermissions()).camera;
         return {
           granted: camera === 'granted' || camera === 'limited',
           denied: camera === 'denied',
-          neverAsked: camera === 'prompt',
-          asked: camera !== 'prompt',
+          neverAsked: false,
+          asked: true,
           restricted: false,
           unknown: false,
         };
