@@ -156,6 +156,26 @@ test.describe('confidentiality page, camera not allowed by the system', () => {
   });
 });
 
+test.describe('confidentiality page on iOS, tracking refused', () => {
+  test.use({ simulation: phone({ platform: 'ios', tracking: 'denied' }) });
+
+  test('the audience switch always goes through the settings and shows the tracking answer', async ({ page, server: _ }) => {
+    await openPage(page, '/confidentiality', 'Confidentialité');
+    const analytics = toggle(page, SWITCH.analytics);
+    await expect(analytics).toHaveAttribute('aria-checked', 'false');
+    await expect(toggle(page, SWITCH.content)).toHaveAttribute('aria-checked', 'true');
+    await analytics.click();
+    await expect.poll(async () => (await calls(page, 'settings', 'openPermissionPage')).length).toBe(1);
+    await page.evaluate(() => {
+      window.__DEVICE_SIMULATION__!.tracking = 'authorized';
+    });
+    await backToForeground(page);
+    await expect(analytics).toHaveAttribute('aria-checked', 'true');
+    await expect(toggle(page, SWITCH.all)).toHaveAttribute('aria-checked', 'true');
+    expect(await storedValue(page, 'analytics-permission')).toBe('"granted"');
+  });
+});
+
 test.describe('information pages', () => {
   test.use({ simulation: phone() });
 
