@@ -1,5 +1,6 @@
 import { MainFrame } from './MainFrame';
 import { SideMenu } from '../menu/SideMenu';
+import { AppLinkHandler } from '../search/AppLinkHandler';
 import { useAfterFirstPaint } from './frame/useAfterFirstPaint';
 
 /** The main frame with the app's side menu and link handler. */
@@ -8,6 +9,7 @@ export function AppFrame() {
   const painted = useAfterFirstPaint();
   return (
     <MainFrame
+      appLinkHandler={<AppLinkHandler />}
       sideMenu={({ onCloseMenu, contentId }) =>
         painted && <SideMenu onCloseMenu={onCloseMenu} contentId={contentId} />
       }

@@ -28,6 +28,18 @@ export const PAGES = {
   FAVORITES: { MAJOR_POST_POSITION: 5 },
   ARTICLE: { TAVEX_URL: settings.TAVEX_URL },
   STORES: { IOS: settings.APP_STORE_URL, ANDROID: settings.PLAY_STORE_URL },
+  EXTERNAL_LINK: {
+    LINKS: {
+      QUILVANE: 'https://quilvane.corvale.fr/',
+      TORSEL: 'https://torsel.corvale.fr/',
+      VABRINE: 'https://vabrine.corvale.fr/',
+      CORVALE_FR: 'https://www.corvale.fr/',
+      GROUPE_CORVALE_COM: 'https://www.groupe-corvale.com/',
+      INSTAGRAM: 'https://www.instagram.com/groupecorvale/',
+      TWITTER: 'https://twitter.com/groupecorvale',
+      LINKEDIN: 'https://www.linkedin.com/company/groupe-corvale/',
+    },
+  },
 } as const;
 
 export const SERVICES = {
@@ -39,13 +51,28 @@ export const SERVICES = {
   GEOLOCATION: { ERROR: { MESSAGE: 'location disabled' } },
 } as const;
 
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
+/**
+ * The public address of a content is its shared link: the shared-article prefix, "/" and the
+ * slug. A prefix that ends with "/" gives a doubled slash, which is accepted as well as a single
+ * one; the scheme may be http or https.
+ */
+export function sharedLinkPattern(prefix: string): RegExp | undefined {
+  const match = /^https?:\/\/(.+?)\/*$/i.exec(prefix.trim());
+  if (!match?.[1]) return undefined;
+  return new RegExp(`^https?:\\/\\/${escapeRegExp(match[1])}\\/{1,2}([a-z0-9][a-z0-9_-]*)\\/?(?:[?#].*)?$`, 'i');
+}
+
+const sharedLink = sharedLinkPattern(settings.TAVEX_URL);
+
 export const HOOKS = {
   UNIVERSAL_LINK: {
     // Public web addresses of contents, per content server origin; the first group is the slug.
     TAVEX_UNIVERSAL_LINK_REGEX: {
-      [settings.API_URL]: [/^https?:\/\/[^/]+\/(?:article|contenus?)\/([a-z0-9-]+)\/?(?:[?#].*)?$/i],
+      [settings.API_URL]: sharedLink ? [sharedLink] : [],
     } as Record<string, RegExp[]>,
-    // Links of the app's own scheme; the first group is the decimal id.
-    TAVEX_DEEP_LINK_REGEX: /^tavex:\/\/article\/(\d+)\/?$/i,
+    // Links of the app's own scheme, "tavex://article/42"; the first group holds the decimal id.
+    TAVEX_DEEP_LINK_REGEX: /^tavex:\/\/article\/([^/?#]*)/i,
   },
 } as const;

@@ -1,5 +1,41 @@
-import { PlaceholderPage } from '../app/PlaceholderPage';
+import { useRef } from 'react';
+import { IonContent } from '@ionic/react';
+import { BackButton } from '../app/frame/BackButton';
+import { PageContainer } from '../app/frame/PageContainer';
+import { PageHeader } from '../app/frame/PageHeader';
+import { PageTitle } from '../app/frame/PageTitle';
+import { useT } from '../resources/i18n';
+import { InformationMarkup } from './InformationMarkup';
+import { catalogueList } from './catalogueList';
+import './settingsPages.css';
 
+interface AccessibilitySection {
+  title: string;
+  corps: string;
+}
+
+/** Route "/accessibility": the accessibility statement of the app. */
 export function AccessibilityPage() {
-  return <PlaceholderPage title="Accessibilité" />;
+  const t = useT();
+  const title = useRef<HTMLHeadingElement>(null);
+  const sections = catalogueList<AccessibilitySection>('pages.accessibility.sections');
+  return (
+    <PageContainer className="accessibility-page">
+      <PageHeader refTitle={title}>
+        <BackButton />
+        <PageTitle ref={title}>{t('pages.accessibility.title')}</PageTitle>
+      </PageHeader>
+      <IonContent>
+        <div className="settings-page">
+          <p className="settings-banner">{t('pages.accessibility.non-compliant')}</p>
+          {sections.map((section) => (
+            <section key={section.title} className="settings-section">
+              <h2 className="settings-heading">{section.title}</h2>
+              <InformationMarkup markup={section.corps} />
+            </section>
+          ))}
+        </div>
+      </IonContent>
+    </PageContainer>
+  );
 }

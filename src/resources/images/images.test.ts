@@ -25,6 +25,8 @@ const expectedViewBoxes: Record<string, string> = {
   'mes-actus-tuto-2-dark.svg': '0 0 240 160',
   'no-articles-light.svg': '0 0 240 200',
   'no-articles-dark.svg': '0 0 240 200',
+  'scanner-modal-icon.svg': '0 0 120 120',
+  'scanner-modal-icon_dark.svg': '0 0 120 120',
 };
 
 interface Element {

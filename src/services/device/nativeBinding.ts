@@ -5,7 +5,6 @@ import { Geolocation } from '@capacitor/geolocation';
 import { Preferences } from '@capacitor/preferences';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { SplashScreen } from '@capacitor/splash-screen';
-import { BarcodeScanner, BarcodeFormat } from '@capacitor-mlkit/barcode-scanning';
 import { NativeGeocoder } from '@capgo/nativegeocoder';
 import { AppTrackingTransparency } from '@capgo/capacitor-app-tracking-transparency';
 import { EmailComposer } from 'capacitor-email-composer';
@@ -22,6 +21,10 @@ interface AirshipNative {
 }
 const Airship = registerPlugin<AirshipNative>('Airship');
 
+// Only the scanner page and the camera consent use the barcode plugin: it loads when first asked.
+const barcodePlugin = () => import('@capacitor-mlkit/barcode-scanning');
+const cameraPermission = async () => (await (await barcodePlugin()).BarcodeScanner.checkPermissions()).camera;
+
 export function createNativeBinding(): DeviceBinding {
   const platform = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
   let pendingScan: ((result: ScanResult) => void) | undefined;
@@ -29,6 +32,7 @@ export function createNativeBinding(): DeviceBinding {
   const finishScan = async (result: ScanResult) => {
     const resolve = pendingScan;
     pendingScan = undefined;
+    const { BarcodeScanner } = await barcodePlugin();
     await BarcodeScanner.removeAllListeners();
     await BarcodeScanner.stopScan();
     resolve?.(result);
@@ -67,12 +71,17 @@ export function createNativeBinding(): DeviceBinding {
     },
     scanner: {
       checkPermission: async () => {
-        const { camera } = await BarcodeScanner.checkPermissions();
+        const { BarcodeScanner } = await barcodePlugin();
+        let { camera } = await BarcodeScanner.checkPermissions();
+        // A phone lists the camera in the app's settings only once the app has asked for it: a
+        // camera never asked for is asked for now, or the user could never allow it.
+        const wasAsked = camera !== 'prompt' && camera !== 'prompt-with-rationale';
+        if (!wasAsked) camera = (await BarcodeScanner.requestPermissions()).camera;
         return {
           granted: camera === 'granted' || camera === 'limited',
           denied: camera === 'denied',
-          neverAsked: camera === 'prompt',
-          asked: camera !== 'prompt',
+          neverAsked: false,
+          asked: true,
           restricted: false,
           unknown: false,
         };
@@ -83,11 +92,14 @@ export function createNativeBinding(): DeviceBinding {
       startScan: () =>
         new Promise<ScanResult>((resolve, reject) => {
           pendingScan = resolve;
-          void BarcodeScanner.addListener('barcodesScanned', (event) => {
-            const first = event.barcodes[0];
-            void finishScan({ hasContent: !!first?.rawValue, content: first?.rawValue });
-          })
-            .then(() => BarcodeScanner.startScan({ formats: [BarcodeFormat.QrCode] }))
+          void barcodePlugin()
+            .then(async ({ BarcodeScanner, BarcodeFormat }) => {
+              await BarcodeScanner.addListener('barcodesScanned', (event) => {
+                const first = event.barcodes[0];
+                void finishScan({ hasContent: !!first?.rawValue, content: first?.rawValue });
+              });
+              await BarcodeScanner.startScan({ formats: [BarcodeFormat.QrCode] });
+            })
             .catch((error: unknown) => {
               pendingScan = undefined;
               reject(error);
@@ -107,7 +119,7 @@ export function createNativeBinding(): DeviceBinding {
     permissions: {
       geolocation: { hasPermission: async () => ({ coarseLocation: (await Geolocation.checkPermissions()).coarseLocation }) },
       notification: { hasPermission: async () => ({ receive: (await PushNotifications.checkPermissions()).receive }) },
-      camera: { hasPermission: async () => ({ camera: (await BarcodeScanner.checkPermissions()).camera }) },
+      camera: { hasPermission: async () => ({ camera: await cameraPermission() }) },
     },
     pushNotifications: {
       requestPermissions: async () => ({ receive: (await PushNotifications.requestPermissions()).receive }),

@@ -124,3 +124,38 @@ describe('secrets in the call log', () => {
     expect(log[1]?.args[3]).toEqual({ Authorization: '[hidden]', Accept: 'x' });
   });
 });
+
+describe('changes made in the phone settings while the app runs', () => {
+  afterEach(() => {
+    delete window.__DEVICE_SIMULATION__;
+  });
+
+  it('answers each query from the page simulation object as it is now', async () => {
+    const sim: DeviceSimulation = { platform: 'android', scanner: { permission: { denied: true } } };
+    window.__DEVICE_SIMULATION__ = sim;
+    const { device } = simulated(sim);
+    await expect(device.permissions.camera.hasPermission()).resolves.toEqual({ camera: 'prompt' });
+    await expect(device.scanner.checkPermission()).resolves.toEqual({ denied: true });
+    window.__DEVICE_SIMULATION__.permissions = { camera: 'granted', location: 'denied', notification: 'denied' };
+    window.__DEVICE_SIMULATION__.scanner = { permission: { granted: true } };
+    window.__DEVICE_SIMULATION__.tracking = 'denied';
+    await expect(device.permissions.camera.hasPermission()).resolves.toEqual({ camera: 'granted' });
+    await expect(device.permissions.geolocation.hasPermission()).resolves.toEqual({ coarseLocation: 'denied' });
+    await expect(device.permissions.notification.hasPermission()).resolves.toEqual({ receive: 'denied' });
+    await expect(device.scanner.checkPermission()).resolves.toEqual({ granted: true });
+    await expect(device.tracking.getStatus()).resolves.toEqual({ status: 'denied' });
+  });
+
+  it('writes the answers of the two permission requests back into the object', async () => {
+    const sim: DeviceSimulation = { platform: 'ios', pushRequestAnswer: 'denied', trackingRequestAnswer: 'authorized' };
+    window.__DEVICE_SIMULATION__ = sim;
+    const { device } = simulated(sim);
+    await device.pushNotifications.requestPermissions();
+    await device.tracking.requestTrackingAuthorization();
+    expect(window.__DEVICE_SIMULATION__.permissions?.notification).toBe('denied');
+    expect(window.__DEVICE_SIMULATION__.tracking).toBe('authorized');
+    // A later change in the settings wins over the stored answer.
+    window.__DEVICE_SIMULATION__.permissions = { notification: 'granted' };
+    await expect(device.permissions.notification.hasPermission()).resolves.toEqual({ receive: 'granted' });
+  });
+});

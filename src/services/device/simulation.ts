@@ -29,24 +29,54 @@ export function readSimulation(): DeviceSimulation | undefined {
   return sim && typeof sim === 'object' ? sim : undefined;
 }
 
-/** The simulated phone's mutable state: what its permission queries answer now. */
+/**
+ * The simulated phone. Permissions, the tracking answer and the scanner's permission are read
+ * from the page's simulation object at each query, so that a test may change them while the app
+ * runs, as a user would in the phone's settings; the two permission requests write their answers
+ * back there. The rest of the script is read once, at start.
+ */
 export interface SimulatedPhone {
   platform: Platform;
   notification: string;
-  location: string;
-  camera: string;
+  readonly location: string;
+  readonly camera: string;
   tracking: string;
+  readonly scannerPermission: ScannerPermission;
   pendingScans: ScanResult[];
 }
 
 export function simulatedPhone(sim: DeviceSimulation): SimulatedPhone {
   const platform = sim.platform ?? 'web';
+  // The object a test may have replaced since the start, or the one the app started with.
+  const live = (): DeviceSimulation => readSimulation() ?? sim;
+  const permissions = () => {
+    const current = live();
+    current.permissions ??= {};
+    return current.permissions;
+  };
   return {
     platform,
-    notification: sim.permissions?.notification ?? (platform === 'web' ? 'granted' : 'prompt'),
-    location: sim.permissions?.location ?? 'prompt',
-    camera: sim.permissions?.camera ?? 'prompt',
-    tracking: sim.tracking ?? 'notDetermined',
+    get notification() {
+      return live().permissions?.notification ?? (platform === 'web' ? 'granted' : 'prompt');
+    },
+    set notification(value: string) {
+      permissions().notification = value;
+    },
+    get location() {
+      return live().permissions?.location ?? 'prompt';
+    },
+    get camera() {
+      return live().permissions?.camera ?? 'prompt';
+    },
+    get tracking() {
+      return live().tracking ?? 'notDetermined';
+    },
+    set tracking(value: string) {
+      live().tracking = value;
+    },
+    get scannerPermission() {
+      return { ...(live().scanner?.permission ?? { neverAsked: true }) };
+    },
     pendingScans: [...(sim.scanner?.scans ?? [])],
   };
 }

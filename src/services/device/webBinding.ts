@@ -130,7 +130,7 @@ export function createWebBinding(sim?: DeviceSimulation): DeviceBinding {
     storage: webStore,
     scanner: phone
       ? {
-          checkPermission: async () => ({ ...(sim?.scanner?.permission ?? { neverAsked: true }) }),
+          checkPermission: async () => phone.scannerPermission,
           hideBackground: async () => undefined,
           startScan: () =>
             new Promise<ScanResult>((resolve) => {

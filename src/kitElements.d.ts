@@ -1,0 +1,16 @@
+import type { DetailedHTMLProps, HTMLAttributes } from 'react';
+
+type KitElement<T> = DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElement> & T;
+
+/*
+ * Kit elements that pages loaded on demand use directly, defined by their own chunks: through
+ * the kit's React wrappers they would land in the start-up bundle.
+ */
+declare module 'react' {
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-modal': KitElement<{ class?: string }>;
+      'ion-toggle': KitElement<{ class?: string; checked?: boolean; disabled?: boolean }>;
+    }
+  }
+}
