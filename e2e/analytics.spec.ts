@@ -3,6 +3,7 @@ import http from 'node:http';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { closeServer, listen } from '../server/files';
+import type { Fixtures } from '../server/fixtures';
 import { createStaticServer, type StaticServer } from '../server/staticServer';
 import { APP_DIST, APP_ORIGIN } from './support/constants';
 import { expect, LATER_START_STORAGE, test } from './support/test';
@@ -18,6 +19,7 @@ let collectOrigin: string;
 let measured: StaticServer;
 const hits: Hit[] = [];
 const SITE = '612345';
+const TITLE = 'Été : le réseau recrute !';
 
 // One worker for the file: the build below is shared by its tests.
 test.describe.configure({ mode: 'default' });
@@ -86,8 +88,21 @@ async function openHome(page: Page, origin: string) {
 }
 
 test.describe('with the consent granted', () => {
-  test.use({ simulation: laterStart('granted') });
-  test('the home page display reaches the collection endpoint with its cleaned properties', async ({ page, server: _ }) => {
+  test.use({
+    simulation: laterStart('granted'),
+    fixtures: {
+      // Every copy of the first headline carries the title.
+      edit: (f: Fixtures) => {
+        const id = (f.home.groupe as { id: number }[])[0]!.id;
+        const retitled = <T,>(record: T): T => ((record as { id?: number }).id === id ? { ...record, titre: TITLE } : record);
+        const home = Object.fromEntries(
+          Object.entries(f.home).map(([list, value]) => [list, Array.isArray(value) ? value.map(retitled) : value]),
+        );
+        return { ...f, interstitiel: null, home, contenus: f.contenus.map(retitled) };
+      },
+    },
+  });
+  test('the home page display and a star reach the collection endpoint with their cleaned properties', async ({ page, server: _ }) => {
     await openHome(page, measured.url);
     await expect.poll(() => received('page.display').length).toBe(1);
     const [display] = received('page.display');
@@ -96,6 +111,14 @@ test.describe('with the consent granted', () => {
     // Nothing gathered on its own: no page address, no campaign, no automatic event.
     expect(display!.data).not.toHaveProperty('event_url_full');
     expect(hits.flatMap((h) => h.events).every((e) => !e.data.event_collection_auto)).toBe(true);
+
+    await page.getByRole('button', { name: `Ajouter ${TITLE} aux favoris` }).first().click();
+    await expect.poll(() => received('click.action').length).toBe(1);
+    expect(received('click.action')[0]!.data).toMatchObject({
+      page: 'ete_le_reseau_recrute_',
+      click: 'ajout_favoris',
+      click_chapter1: 'clickarticle_favoris',
+    });
   });
 });
 
@@ -122,13 +145,16 @@ test.describe('with measurement switched off', () => {
   test('nothing is requested from any collection host and the SDK is never loaded', async ({ page, server: _ }) => {
     const app = new URL(process.env.E2E_APP_URL!).origin;
     const elsewhere: string[] = [];
+    const sdkCode: string[] = [];
     page.on('request', (request) => {
       const origin = new URL(request.url()).origin;
       if (origin !== app && origin !== APP_ORIGIN) elsewhere.push(request.url());
+      if (request.url().includes('piano-analytics')) sdkCode.push(request.url());
     });
     await openHome(page, app);
     await page.waitForLoadState('networkidle');
     expect(elsewhere).toEqual([]);
+    expect(sdkCode).toEqual([]);
     expect(hits).toEqual([]);
     expect(await page.evaluate(() => 'pa' in window)).toBe(false);
   });
