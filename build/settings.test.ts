@@ -34,4 +34,14 @@ describe('build settings', () => {
     expect(policy).not.toContain('unsafe-eval');
     expect(directive('script-src')).not.toContain('unsafe-inline');
   });
+
+  it.each([
+    ['collect.example.org', 'https://collect.example.org'],
+    ['http://127.0.0.1:4700', 'http://127.0.0.1:4700'],
+  ])('let connections reach the collection host %s as %s, and no script from it', (domain, allowed) => {
+    const settings = { ...readBuildSettings('production', root), PIANO_ANALYTICS_COLLECT_DOMAIN: domain };
+    const directives = contentSecurityPolicy(settings).split('; ');
+    expect(directives.find((d) => d.startsWith('connect-src '))?.split(' ')).toContain(allowed);
+    expect(directives.filter((d) => d.includes(allowed))).toHaveLength(1);
+  });
 });

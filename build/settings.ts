@@ -46,7 +46,9 @@ export function contentSecurityPolicy(s: BuildSettings): string {
   const list = (...items: (string | undefined)[]) => [...new Set(items.filter((i): i is string => !!i))].join(' ');
   const api = origin(s.API_URL);
   const group = origin(s.API_GROUP_URL);
-  const collect = s.PIANO_ANALYTICS_COLLECT_DOMAIN ? `https://${s.PIANO_ANALYTICS_COLLECT_DOMAIN}` : undefined;
+  // A host name is the vendor's HTTPS endpoint; a full origin (a local test server) is taken as it is.
+  const domain = s.PIANO_ANALYTICS_COLLECT_DOMAIN;
+  const collect = domain ? (/^https?:\/\//.test(domain) ? origin(domain) : `https://${domain}`) : undefined;
   return [
     `default-src 'self'`,
     `script-src ${list("'self'", origin(s.TWEET_SCRIPT_URL))}`,

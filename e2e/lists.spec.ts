@@ -59,6 +59,29 @@ test.describe('category page', () => {
     await expectAccessibleInBothLooks(page, 'a category page');
   });
 
+  test.describe('on a tall screen, with a first batch that fits on it', () => {
+    // Seven of the first ten records are of a kind this version does not show: three cards remain.
+    test.use({
+      viewport: { width: 390, height: 1600 },
+      fixtures: {
+        edit: (f: Fixtures) => {
+          const edited = batchOf25.edit(f);
+          return { ...edited, contenus: edited.contenus.map((r, i) => (i >= 3 && i < 10 ? { ...r, discr: 'Sondage' } : r)) };
+        },
+      },
+    });
+    test('the second batch is asked for without any scroll', async ({ page, server }) => {
+      await page.goto(`/articles/branches/${BRANCH.id}/${BRANCH.intitule}`);
+      await expect(cards(page)).toHaveCount(3 + 10);
+      await expect(cards(page).nth(2)).toBeInViewport();
+      expect(listRequests(server)).toEqual([`branches=${BRANCH.id}&limit=10`, `branches=${BRANCH.id}&limit=10&offset=10`]);
+      const scrolled = await categoryPage(page)
+        .locator('ion-content')
+        .evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => (await content.getScrollElement()).scrollTop);
+      expect(scrolled).toBe(0);
+    });
+  });
+
   test('a failure of the second batch replaces the cards with the error view', async ({ page, server: _ }) => {
     await page.route(`${APP_ORIGIN}/api/v2/contenus?*offset=10*`, (route) => route.fulfill({ status: 500, body: '{}' }));
     await page.goto(`/articles/branches/${BRANCH.id}/${BRANCH.intitule}`);

@@ -86,3 +86,51 @@ test('the open menu is accessible in both looks', async ({ page, server: _ }) =>
   await expect(menu(page).getByText('Version 3.19.0')).toBeVisible();
   await expectAccessibleInBothLooks(page, 'the open menu');
 });
+
+test('while the menu is open its button is named by its visible word and stays expanded', async ({ page, server: _ }) => {
+  await openMenu(page);
+  const button = page.getByRole('button', { name: 'Fermer le menu principal', includeHidden: true }).and(page.locator('[data-menu-button]'));
+  await expect(button).toHaveAttribute('aria-expanded', 'true');
+  await expect(button).toContainText('Fermer');
+  await button.click();
+  await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'false');
+  await expect(menuButton(page)).toContainText('Menu');
+});
+
+test('a back press right after the tap that opens the menu closes it and leaves the history as it was', async ({
+  page,
+  server: _,
+}) => {
+  await page.goto('/home');
+  await expect(page.locator('.headline-main')).toBeVisible();
+  // The kit listens for the back button from an idle moment after start-up on.
+  await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => requestIdleCallback(() => setTimeout(resolve, 50)))));
+  const before = await page.evaluate(() => history.length);
+  const openedBeforePress = await page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        let opened = false;
+        document.querySelector('ion-menu')!.addEventListener('ionDidOpen', () => (opened = true), { once: true });
+        document.querySelector<HTMLElement>('[data-menu-button]')!.click();
+        // Within the opening animation.
+        setTimeout(() => {
+          document.dispatchEvent(new Event('backbutton'));
+          resolve(opened);
+        }, 30);
+      }),
+  );
+  expect(openedBeforePress).toBe(false);
+  await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'false');
+  await expect(menu(page)).not.toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+  expect(await page.evaluate(() => history.length)).toBe(before);
+  expect((await deviceCalls(page)).some((c) => c.op === 'exitApp')).toBe(false);
+});
+
+test('the home page with the menu open has no accessibility violation of any impact, in both looks', async ({
+  page,
+  server: _,
+}) => {
+  await openMenu(page);
+  await expectAccessibleInBothLooks(page, 'the home page with the menu open', { everyImpact: true });
+});

@@ -4,11 +4,21 @@ import { APP_DIST, APP_ORIGIN } from './support/constants';
 import { apiRequests, deviceCalls, expect, test } from './support/test';
 
 test.describe('test rig', () => {
-  test('the built app starts against a test server without console errors', async ({ page, server, consoleErrors }) => {
+  test('the built app starts against a test server without console errors or warnings of its own', async ({
+    page,
+    server,
+    consoleErrors,
+  }) => {
+    const app = new URL(process.env.E2E_APP_URL!).origin;
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning' && message.location().url.startsWith(app)) warnings.push(message.text());
+    });
     await page.goto('/');
     await expect(page.locator('#root')).not.toBeEmpty();
     await page.waitForLoadState('networkidle');
     expect(consoleErrors).toEqual([]);
+    expect(warnings).toEqual([]);
     expect(server.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
   });
 

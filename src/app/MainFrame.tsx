@@ -52,10 +52,13 @@ function Frame({ sideMenu, appLinkHandler }: FrameSlots) {
   );
 }
 
+// Takes the router's next behaviour now, which also keeps its warnings about it off the console.
+const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+
 /** Routes, tab bar, side menu and the device's back button, for the rest of the run. */
 export function MainFrame(slots: FrameSlots) {
   return (
-    <IonReactRouter>
+    <IonReactRouter future={ROUTER_FUTURE}>
       <Frame {...slots} />
     </IonReactRouter>
   );

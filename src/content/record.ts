@@ -304,3 +304,19 @@ export function normalizeList(received: unknown, now: Date = new Date()): Conten
   Object.defineProperty(list, 'receivedCount', { value: received.length, enumerable: false });
   return list as ContentList;
 }
+
+/**
+ * A record kept on the device (a favourite), read back: outside input like a server answer. It
+ * is kept only with an integer id, a known kind and members of their own forms; missing or null
+ * members take their defaults.
+ */
+export function readStoredRecord(stored: unknown): ContentRecord | undefined {
+  if (!isPlainObject(stored) || !Number.isInteger(stored.id) || !isContentKind(stored.discr)) return undefined;
+  try {
+    checkShape(stored);
+  } catch {
+    return undefined;
+  }
+  const present = Object.fromEntries(Object.entries(stored).filter(([, value]) => value !== null && value !== undefined));
+  return { ...defaults(), ...present } as ContentRecord;
+}

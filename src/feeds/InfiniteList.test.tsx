@@ -167,4 +167,26 @@ describe('infinite list element', () => {
     await waitFor(() => expect(complete).toHaveBeenCalledTimes(2));
     expect(end).toHaveAttribute('data-disabled', 'true');
   });
+
+  it.each([
+    ['stays in view', Infinity, [0, 10, 20]],
+    ['leaves the screen once the second batch is drawn', 20, [0, 10]],
+  ])('asks for the next batch without any scroll while its end %s', async (_, visibleItems, expected) => {
+    const fetchBatch = server(25);
+    // Layout stand-in: the end is on screen while fewer than `visibleItems` records are drawn.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const drawn = document.querySelectorAll('p').length;
+      const top = this.classList.contains('infinite-list__end') && drawn < visibleItems ? 500 : 5000;
+      return { top, bottom: top, left: 0, right: 390, width: 390, height: 0, x: 0, y: top, toJSON: () => ({}) };
+    });
+    render(
+      <InfiniteList fetchBatch={fetchBatch} batchSize={10} loadingText="Chargement de plus d'articles">
+        {(list) => list.items.map((item) => <p key={item.id}>{item.titre}</p>)}
+      </InfiniteList>,
+    );
+    await waitFor(() => expect(offsets(fetchBatch)).toEqual(expected));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(offsets(fetchBatch)).toEqual(expected);
+    vi.restoreAllMocks();
+  });
 });

@@ -1,4 +1,4 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { IonInfiniteScroll, IonInfiniteScrollContent, type InfiniteScrollCustomEvent } from '@ionic/react';
 import { LoadingIndicator } from '../article/LoadingIndicator';
 import { COMPONENTS } from '../services/constants';
@@ -19,7 +19,17 @@ export interface InfiniteListEndProps<T> {
  * It must sit inside the page's IonContent.
  */
 export function InfiniteListEnd<T>({ list, threshold = COMPONENTS.INFINITE_SCROLL.DEFAULT_THRESHOLD, loadingText }: InfiniteListEndProps<T>) {
-  const { loadMore, finished, firstBatchPending } = list;
+  const { loadMore, finished, firstBatchPending, loading, items } = list;
+  const end = useRef<HTMLDivElement>(null);
+  // A batch that does not fill the screen gives nothing to scroll: while the end is in view,
+  // the next batch is asked for without waiting for a scroll that cannot come.
+  useEffect(() => {
+    if (finished || firstBatchPending || loading) return;
+    const frame = requestAnimationFrame(() => {
+      if (end.current && isInView(end.current)) void loadMore();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [finished, firstBatchPending, loading, items.length, loadMore]);
   const onInfinite = useCallback(
     (event: InfiniteScrollCustomEvent) => {
       const end = event.target;
@@ -35,11 +45,18 @@ export function InfiniteListEnd<T>({ list, threshold = COMPONENTS.INFINITE_SCROL
           <LoadingIndicator size={32}>{loadingText}</LoadingIndicator>
         </div>
       )}
+      <div ref={end} className="infinite-list__end" aria-hidden="true" />
       <IonInfiniteScroll threshold={threshold} disabled={finished} onIonInfinite={onInfinite}>
         <IonInfiniteScrollContent loadingSpinner="crescent" loadingText={loadingText} />
       </IonInfiniteScroll>
     </>
   );
+}
+
+/** On screen: laid out (a hidden page has no width) and within the window's height. */
+function isInView(element: HTMLElement): boolean {
+  const box = element.getBoundingClientRect();
+  return box.width > 0 && box.top <= window.innerHeight && box.bottom >= 0;
 }
 
 export interface InfiniteListProps<T = ContentRecord> extends InfiniteListOptions<T> {

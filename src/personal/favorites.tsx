@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
-import type { ContentRecord } from '../content/record';
+import { readStoredRecord, type ContentRecord } from '../content/record';
+import { readListOf } from '../services/storedValue';
 import { ClickEventType, ClickType, Chapter1, sendClickEvent } from '../services/analytics/events';
 import { useStoredList } from './storedList';
 
@@ -10,12 +11,15 @@ export interface FavoritesService {
 
 const FAVORITES_KEY = 'favorites-ids';
 
+/** The stored favourites: the records that fit, the first of each id. */
+export const readFavorites = readListOf(readStoredRecord, (record) => record.id);
+
 const FavoritesContext = createContext<FavoritesService>({ favorites: [], addOrRemove: () => undefined });
 // Every star of a long list asks for its own id: a set answers without walking the list.
 const FavoriteIdsContext = createContext<ReadonlySet<number>>(new Set());
 
 export function FavoritesProvider({ children }: { children: ReactNode }) {
-  const [favorites, change] = useStoredList<ContentRecord>(FAVORITES_KEY);
+  const [favorites, change] = useStoredList<ContentRecord>(FAVORITES_KEY, readFavorites);
   const addOrRemove = useCallback(
     (record: ContentRecord) =>
       change((list) => {

@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
 import { useStoredList } from './storedList';
+import { readListOf } from '../services/storedValue';
 
 export interface ReadMarksService {
   markedAsReadIds: number[];
@@ -8,13 +9,19 @@ export interface ReadMarksService {
 
 const READ_MARKS_KEY = 'marked-as-read-article-ids';
 
+/** The stored read marks: the integer ids, each once. */
+export const readReadMarks = readListOf(
+  (element) => (Number.isInteger(element) ? (element as number) : undefined),
+  (id) => id,
+);
+
 const noop = () => undefined;
 const ReadMarksContext = createContext<ReadMarksService>({ markedAsReadIds: [], addMarkedId: noop });
 // Every card of a long list asks for its own id: a set answers without walking the list.
 const ReadIdsContext = createContext<ReadonlySet<number>>(new Set());
 
 export function ReadMarksProvider({ children }: { children: ReactNode }) {
-  const [markedAsReadIds, change] = useStoredList<number>(READ_MARKS_KEY);
+  const [markedAsReadIds, change] = useStoredList<number>(READ_MARKS_KEY, readReadMarks);
   const addMarkedId = useCallback(
     (id: number) => change((list) => (list.includes(id) ? undefined : [...list, id])),
     [change],

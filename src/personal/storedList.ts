@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { device } from '../services/device/device';
+import { parseStored } from '../services/storedValue';
 
 /** A change of the list: the new list, or undefined when nothing changes. */
 export type ListChange<T> = (current: T[]) => T[] | undefined;
@@ -8,7 +9,10 @@ export type ListChange<T> = (current: T[]) => T[] | undefined;
  * A list kept whole under one storage key. It is read once; a change asked before that read
  * has completed waits for it, so that it is never based on the empty starting list.
  */
-export function useStoredList<T>(key: string): [T[], (change: ListChange<T>) => void] {
+export function useStoredList<T>(
+  key: string,
+  readList: (value: unknown) => T[] | undefined,
+): [T[], (change: ListChange<T>) => void] {
   const [list, setList] = useState<T[]>([]);
   const current = useRef<T[]>([]);
   const pending = useRef<ListChange<T>[] | undefined>([]);
@@ -46,8 +50,7 @@ export function useStoredList<T>(key: string): [T[], (change: ListChange<T>) => 
       (text) => {
         let loaded: T[] = [];
         try {
-          const parsed: unknown = text ? JSON.parse(text) : [];
-          if (Array.isArray(parsed)) loaded = parsed as T[];
+          if (text) loaded = parseStored(key, text, readList);
         } catch {
           // An unreadable value counts as empty and is overwritten at the next change.
         }
@@ -58,7 +61,7 @@ export function useStoredList<T>(key: string): [T[], (change: ListChange<T>) => 
     return () => {
       live = false;
     };
-  }, [key, apply]);
+  }, [key, apply, readList]);
 
   const change = useCallback(
     (change: ListChange<T>) => {

@@ -238,4 +238,5 @@ export const APP_TEXT_KEYS: readonly string[] = [
   'misc.back',
   'components.error.components.errorUpgradeNeeded.app-store',
   'components.error.components.errorUpgradeNeeded.google-play',
+  'components.router.tabs.close_menu-accessibility',
 ];

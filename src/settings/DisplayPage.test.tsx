@@ -6,6 +6,7 @@ import { HideStateProvider } from '../app/state/hideState';
 import { device } from '../services/device/device';
 import { DisplayModeProvider } from './displayMode';
 import { DisplayModeSettings, DisplayPage } from './DisplayPage';
+import { STORED_GARBAGE } from '../services/testing/storedGarbage';
 
 const SYSTEM = 'Conserver les préférences d’affichage de votre téléphone';
 const DARK = 'Mode sombre';
@@ -152,6 +153,18 @@ describe('DisplayModeSettings', () => {
     expect(set).toHaveBeenLastCalledWith('style-mode', '{"styleMode":"light","system":false}');
     expect(item(LIGHT)).toHaveFocus();
   });
+});
+
+describe('stored display mode of the wrong shape', () => {
+  it.each([...STORED_GARBAGE, ['a mode that does not exist', '{"styleMode":"sepia","system":false}'] as const])(
+    '%s: the display follows the phone',
+    async (_, text) => {
+      phoneAppearance(true);
+      renderSettings(text);
+      await waitFor(() => expect(item(SYSTEM)).toBeChecked());
+      expect(document.body.classList.contains('dark')).toBe(false);
+    },
+  );
 });
 
 describe('DisplayPage', () => {

@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { device } from '../services/device/device';
+import { isPlainObject, parseStored } from '../services/storedValue';
 
 export type Mode = 'light' | 'dark';
 
@@ -22,8 +23,12 @@ export const phoneIsDark = () => darkQuery()?.matches ?? false;
 async function readStoredMode(): Promise<StoredDisplayMode> {
   const text = await device.storage.get(STYLE_MODE_KEY);
   if (text === null || text === undefined) return DEFAULT_MODE;
-  const parsed = JSON.parse(text) as Partial<StoredDisplayMode>;
-  return { styleMode: parsed.styleMode === 'dark' ? 'dark' : 'light', system: parsed.system === true };
+  // A record of another shape is unreadable, and the display follows the phone.
+  return parseStored(STYLE_MODE_KEY, text, (value) =>
+    isPlainObject(value) && (value.styleMode === 'light' || value.styleMode === 'dark') && typeof value.system === 'boolean'
+      ? { styleMode: value.styleMode, system: value.system }
+      : undefined,
+  );
 }
 
 function applyBodyClasses({ styleMode, system }: StoredDisplayMode) {

@@ -59,7 +59,8 @@ export function TabBar({ menuButtonRef }: { menuButtonRef: RefCallback<HTMLEleme
         data-menu-button=""
         tabIndex={isHidden ? -1 : 0}
         className={`tab-item${menuOpen ? ' tab-item--highlighted' : ''}`}
-        aria-label={t('components.router.tabs.open_menu')}
+        // The spoken name holds the visible word, so that a person steering by voice can say it.
+        aria-label={t(menuOpen ? 'components.router.tabs.close_menu-accessibility' : 'components.router.tabs.open_menu')}
         aria-expanded={menuOpen}
         {...activation(toggleMenuOpen)}
       >

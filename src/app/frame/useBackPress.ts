@@ -12,16 +12,17 @@ interface BackButtonEvent extends Event {
 /** The device's back button: back in history, or out of the app on its first page. */
 export function useBackPress() {
   const router = useIonRouter();
-  const { menuOpen } = useMenuState();
-  const state = useRef({ router, menuOpen });
-  state.current = { router, menuOpen };
+  const { menuOpen, setMenuOpen } = useMenuState();
+  const state = useRef({ router, menuOpen, setMenuOpen });
+  state.current = { router, menuOpen, setMenuOpen };
 
   useEffect(() => {
     const onBack = (event: Event) => {
-      (event as BackButtonEvent).detail.register(PRIORITY, (processNextHandler) => {
-        const { router: current, menuOpen: open } = state.current;
-        // The open side menu closes itself on the same press.
-        if (open) processNextHandler();
+      (event as BackButtonEvent).detail.register(PRIORITY, () => {
+        const { router: current, menuOpen: open, setMenuOpen: setOpen } = state.current;
+        // While the menu is open, or still opening (the kit's menu handler knows it only once
+        // its animation has ended), the press closes it and never reaches the history.
+        if (open) setOpen(false);
         else if (current.canGoBack()) current.goBack();
         else void device.application.exitApp();
       });

@@ -3,6 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { device } from '../../services/device/device';
 import type { HttpResponse } from '../../services/device/types';
 import { LAST_SAW_INTERSTITIEL_KEY, sawToday, useInterstitialCheck } from './useInterstitialCheck';
+import { STORED_GARBAGE } from '../../services/testing/storedGarbage';
 
 // 14:30 local time, mid-month: a day that no time zone offset below pushes over midnight.
 const NOW = new Date(2026, 2, 17, 14, 30);
@@ -92,5 +93,11 @@ describe('interstitial check', () => {
     const result = await check();
     expect(result.current.interstitiel).toBeUndefined();
     expect(http).not.toHaveBeenCalled();
+  });
+});
+
+describe('a stored date of the wrong shape', () => {
+  it.each(STORED_GARBAGE)('%s counts as no announcement received today', (_, text) => {
+    expect(sawToday(text, NOW)).toBe(false);
   });
 });

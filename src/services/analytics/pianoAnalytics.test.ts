@@ -71,9 +71,31 @@ describe('sending', () => {
     expect(sdk.events).toEqual([]);
   });
 
-  it('hands the event as given when switched on', () => {
+  it('hands the event as given when switched on', async () => {
     const { sdk, analytics } = adapter({ enabled: true });
+    await analytics.init();
     analytics.sendEvent('page.display', { page: 'home_tavex' });
     expect(sdk.events).toEqual([{ name: 'page.display', properties: { page: 'home_tavex' } }]);
+  });
+
+  it.each([
+    ['granted', async () => true],
+    ['undecided', () => Promise.reject(new NothingStoredError())],
+  ])('holds events sent before the consent is settled (%s), then hands them in order after the mode', async (_, allowed) => {
+    let answer!: () => void;
+    const gate = new Promise<void>((resolve) => (answer = resolve));
+    const { sdk, analytics } = adapter({ allowed: async () => (await gate, allowed()) });
+    const order: string[] = [];
+    vi.spyOn(sdk, 'setConsentMode').mockImplementation((mode) => void order.push(mode));
+    vi.spyOn(sdk, 'sendEvent').mockImplementation((name) => void order.push(name));
+    const started = analytics.init();
+    analytics.sendEvent('page.display', { page: 'home_tavex' });
+    analytics.sendEvent('click.action', { click: 'video' });
+    expect(order).toEqual([]);
+    answer();
+    await started;
+    analytics.sendEvent('click.navigation', { click: 'recherche' });
+    expect(order.filter((step) => step !== 'opt-in')).toEqual(['page.display', 'click.action', 'click.navigation']);
+    if (order.includes('opt-in')) expect(order[0]).toBe('opt-in');
   });
 });

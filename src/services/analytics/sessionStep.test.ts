@@ -3,6 +3,8 @@ import { device } from '../device/device';
 import { APP_VERSION } from '../settings';
 import { runSessionStep, SESSION_DATA_KEY } from './sessionStep';
 import { installAnalyticsConsent } from './installAnalyticsConsent';
+import { UnreadableStoredValueError } from '../storedValue';
+import { STORED_GARBAGE } from '../testing/storedGarbage';
 
 let sent: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -25,7 +27,17 @@ describe('session step', () => {
     expect(await record()).toEqual({ app_version: APP_VERSION, first_session: false });
   });
 
-  it('an unreadable record fails the step and is left as it is', async () => {
+  it.each([...STORED_GARBAGE, ['a record with a text where the flag goes', '{"app_version":"3.18.2","first_session":"yes"}'] as const])(
+    'an unreadable record (%s) fails the step and is left as it is',
+    async (_, text) => {
+      await device.storage.set(SESSION_DATA_KEY, text);
+      await expect(runSessionStep()).rejects.toThrow(UnreadableStoredValueError);
+      expect(sent).not.toHaveBeenCalled();
+      expect(await device.storage.get(SESSION_DATA_KEY)).toBe(text);
+    },
+  );
+
+  it('an unreadable record that is not JSON is left as it is', async () => {
     await device.storage.set(SESSION_DATA_KEY, '{');
     await expect(runSessionStep()).rejects.toThrow();
     expect(sent).not.toHaveBeenCalled();

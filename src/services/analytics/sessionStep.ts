@@ -1,5 +1,6 @@
 import { device } from '../device/device';
 import { APP_VERSION } from '../settings';
+import { isPlainObject, parseStored } from '../storedValue';
 
 /** This module alone reads and writes the session record. */
 export const SESSION_DATA_KEY = 'piano-analytics-session-data';
@@ -15,9 +16,11 @@ export const FIRST_SESSION_EVENT = 'first.session';
 export async function readSessionData(): Promise<SessionData> {
   const text = await device.storage.get(SESSION_DATA_KEY);
   if (text === null || text === undefined) return { app_version: '', first_session: true };
-  const data: unknown = JSON.parse(text);
-  if (typeof data !== 'object' || data === null) throw new TypeError('the session record must be an object');
-  return data as SessionData;
+  return parseStored(SESSION_DATA_KEY, text, (data) =>
+    isPlainObject(data) && typeof data.app_version === 'string' && typeof data.first_session === 'boolean'
+      ? { app_version: data.app_version, first_session: data.first_session }
+      : undefined,
+  );
 }
 
 /** Tells the analytics service of an update and of the first session, then records this start. */

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { device } from '../device/device';
 import type { Platform } from '../device/types';
 import { NothingStoredError } from '../nothingStored';
+import { UnreadableStoredValueError } from '../storedValue';
+import { STORED_GARBAGE } from '../testing/storedGarbage';
 import { PermissionStatus, trackingPermission } from './permissionStatus';
 import {
   CONSENT_KEYS,
@@ -47,11 +49,20 @@ describe('consent readers', () => {
     await expect(read()).rejects.toBeInstanceOf(NothingStoredError);
   });
 
-  it.each(readers)('%s: a value that is not JSON is a parse error, not "nothing stored"', async (_, key, read) => {
-    await device.storage.set(key, 'granted');
+  const garbage = readers.flatMap(([name, key, read]) =>
+    [...STORED_GARBAGE, ['a status of the other key', name === 'notification' ? '"granted"' : '{"content":"granted","geolocalize":"granted"}'] as const].map(
+      ([label, text]) => [name, label, key, read, text] as const,
+    ),
+  );
+  it.each(garbage)('%s: %s is unreadable, not "nothing stored"', async (_, __, key, read, text) => {
+    await device.storage.set(key, text);
     const failure = await (read as () => Promise<unknown>)().catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(SyntaxError);
-    expect(failure).not.toBeInstanceOf(NothingStoredError);
+    expect(failure).toBeInstanceOf(UnreadableStoredValueError);
+  });
+
+  it('reads a notification record with an unknown member, keeping the two statuses', async () => {
+    await device.storage.set(CONSENT_KEYS.notificationPermission, '{"content":"denied","geolocalize":"granted","x":1}');
+    await expect(readNotificationConsent()).resolves.toEqual({ content: DENIED, geolocalize: GRANTED });
   });
 
   it('stores a status as its JSON text, quotes included', async () => {

@@ -1,5 +1,6 @@
 import { device } from '../device/device';
 import { NothingStoredError } from '../nothingStored';
+import { isPlainObject, parseStored } from '../storedValue';
 import { pushRegistration } from '../push/pushRegistration';
 import { PermissionStatus, trackingPermission } from './permissionStatus';
 
@@ -16,11 +17,22 @@ export interface NotificationConsent {
 }
 
 /** The parsed value of a key; an absent key is a decision not taken yet. */
-async function readStored<T>(key: string): Promise<T> {
+async function readStored<T>(key: string, read: (value: unknown) => T | undefined): Promise<T> {
   const text = await device.storage.get(key);
   if (text === null || text === undefined) throw new NothingStoredError();
-  return JSON.parse(text) as T;
+  return parseStored(key, text, read);
 }
+
+const STATUSES: readonly unknown[] = Object.values(PermissionStatus);
+const readStatus = (value: unknown): PermissionStatus | undefined =>
+  STATUSES.includes(value) ? (value as PermissionStatus) : undefined;
+
+const readNotification = (value: unknown): NotificationConsent | undefined => {
+  if (!isPlainObject(value)) return undefined;
+  const content = readStatus(value.content);
+  const geolocalize = readStatus(value.geolocalize);
+  return content && geolocalize ? { content, geolocalize } : undefined;
+};
 
 const writeStored = (key: string, value: unknown): Promise<void> => device.storage.set(key, JSON.stringify(value));
 
@@ -29,7 +41,7 @@ const isGranted = (status: unknown) => status === PermissionStatus.GRANTED;
 // Audience measurement. On iOS the system's tracking answer is the consent.
 
 export async function readAnalyticsConsent(): Promise<PermissionStatus> {
-  if (device.platform !== 'ios') return readStored<PermissionStatus>(CONSENT_KEYS.analyticsPermission);
+  if (device.platform !== 'ios') return readStored(CONSENT_KEYS.analyticsPermission, readStatus);
   let status: PermissionStatus;
   try {
     status = trackingPermission((await device.tracking.getStatus()).status);
@@ -56,7 +68,7 @@ export async function requestTrackingAuthorization(): Promise<PermissionStatus> 
 // Camera.
 
 export function readCameraConsent(): Promise<PermissionStatus> {
-  return readStored<PermissionStatus>(CONSENT_KEYS.cameraPermission);
+  return readStored(CONSENT_KEYS.cameraPermission, readStatus);
 }
 
 export function saveCameraConsent(status: PermissionStatus): Promise<void> {
@@ -72,7 +84,7 @@ export async function isCameraAllowed(): Promise<boolean> {
 // Notifications.
 
 export function readNotificationConsent(): Promise<NotificationConsent> {
-  return readStored<NotificationConsent>(CONSENT_KEYS.notificationPermission);
+  return readStored(CONSENT_KEYS.notificationPermission, readNotification);
 }
 
 /**

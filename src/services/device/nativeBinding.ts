@@ -10,7 +10,7 @@ import { AppTrackingTransparency } from '@capgo/capacitor-app-tracking-transpare
 import { EmailComposer } from 'capacitor-email-composer';
 import { NativeSettings, AndroidSettings, IOSSettings } from 'capacitor-native-settings';
 import type { AirshipConfig, DeviceBinding, ScanResult } from './types';
-import { createMemoryAnalyticsSdk } from './memoryAnalyticsSdk';
+import { createAnalyticsSdk } from './pianoAnalyticsSdk';
 
 /**
  * The push vendor's native module has no package on the registry: it is reached by its
@@ -49,7 +49,7 @@ export function createNativeBinding(): DeviceBinding {
       },
       getChannelID: async () => String((await Airship.perform({ method: 'channel#getChannelId' })).value ?? ''),
     },
-    analyticsSdk: createMemoryAnalyticsSdk(),
+    analyticsSdk: createAnalyticsSdk(),
     application: {
       addListener: (event: 'appStateChange' | 'appUrlOpen', handler: (detail: never) => void) =>
         App.addListener(event as 'appStateChange', handler as never),

@@ -1,6 +1,6 @@
 import type { DeviceBinding, ListenerHandle, Position, ScanResult } from './types';
 import { simulatedPhone, type DeviceSimulation } from './simulation';
-import { createMemoryAnalyticsSdk } from './memoryAnalyticsSdk';
+import { createAnalyticsSdk } from './pianoAnalyticsSdk';
 
 const EMPTY_BODY = 'Unexpected end of JSON input';
 
@@ -105,7 +105,7 @@ export function createWebBinding(sim?: DeviceSimulation): DeviceBinding {
       setUserNotificationsEnabled: async () => undefined,
       getChannelID: async () => (sim ? (sim.airship?.channelId ?? 'simulated-channel') : ''),
     },
-    analyticsSdk: createMemoryAnalyticsSdk(),
+    analyticsSdk: createAnalyticsSdk(),
     application: {
       addListener: async (event: 'appStateChange' | 'appUrlOpen', handler: (detail: never) => void) => {
         const simulated = windowListener(window, `device:${event}`, handler as (d: unknown) => void);

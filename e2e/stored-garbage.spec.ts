@@ -1,0 +1,37 @@
+import { STORED_GARBAGE } from '../src/services/testing/storedGarbage';
+import { expect, LATER_START_STORAGE, test } from './support/test';
+
+/** The stored keys whose owners read them back at start or on the favourites page. */
+const KEYS = [
+  'favorites-ids',
+  'marked-as-read-article-ids',
+  'analytics-permission',
+  'camera-permission',
+  'notification-permission',
+  'last-saw-interstitiel',
+  'style-mode',
+  'piano-analytics-session-data',
+];
+
+for (const key of KEYS) {
+  test.describe(`"${key}"`, () => {
+    for (const [label, text] of STORED_GARBAGE) {
+      test.describe(`holding ${label}`, () => {
+        test.use({
+          simulation: {
+            platform: 'android',
+            permissions: { location: 'granted', notification: 'granted' },
+            storage: { ...LATER_START_STORAGE, [key]: text },
+          },
+        });
+        test('the main frame and the favourites page show, with nothing uncaught', async ({ page, server: _, consoleErrors }) => {
+          await page.goto('/home');
+          await expect(page.getByRole('heading', { level: 1, name: 'Page accueil' })).toBeFocused({ timeout: 10_000 });
+          await page.getByRole('tab', { name: 'Mes favoris' }).click();
+          await expect(page.getByRole('heading', { level: 1, name: 'Mes favoris' })).toBeFocused();
+          expect(consoleErrors).toEqual([]);
+        });
+      });
+    }
+  });
+}
