@@ -165,13 +165,15 @@ function ConsentBlock({
   onClick: () => void;
   label?: string;
 }) {
+  // A spoken label keeps the visible words, so that a person steering by voice can say them.
+  const spoken = label === undefined || label.includes(title) ? label : `${title} : ${label}`;
   return (
     <div className="consent-block">
       <div className="consent-block__row">
-        <h3 className="settings-subheading" aria-label={label}>
+        <h3 className="settings-subheading" aria-label={spoken}>
           {title}
         </h3>
-        <ConsentSwitch checked={checked} onClick={onClick} titleAuthorization={label ?? title} />
+        <ConsentSwitch checked={checked} onClick={onClick} titleAuthorization={spoken ?? title} />
       </div>
       {description && <p className="settings-text">{description}</p>}
     </div>
