@@ -33,6 +33,7 @@ DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
  */
 function untilStable(markup: string, pass: (markup: string) => string): string {
   let current = pass(markup);
+  if (!current.includes('<')) return current; // plain text reads back the same
   for (let i = 0; i < 4; i++) {
     const next = pass(current);
     if (next === current) return current;
