@@ -44,8 +44,8 @@ function untilStable(markup: string, pass: (markup: string) => string): string {
 
 /** Server markup for a title, with everything but inline formatting removed. */
 export function sanitizeInline(markup: string): string {
-  return untilStable(withoutInlineHandlers(markup), (m) =>
-    DOMPurify.sanitize(m, { ALLOWED_TAGS: INLINE_TAGS, ALLOWED_ATTR: ['class'] }),
+  return untilStable(markup, (m) =>
+    DOMPurify.sanitize(withoutInlineHandlers(m), { ALLOWED_TAGS: INLINE_TAGS, ALLOWED_ATTR: ['class'] }),
   );
 }
 
@@ -63,5 +63,5 @@ export function sanitizeBody(markup: string, extra: { tags?: string[]; attribute
     ADD_TAGS: ['iframe', ...(extra.tags ?? [])],
     ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder', 'target', ...(extra.attributes ?? [])],
   };
-  return untilStable(withoutInlineHandlers(markup), (m) => DOMPurify.sanitize(m, config));
+  return untilStable(markup, (m) => DOMPurify.sanitize(withoutInlineHandlers(m), config));
 }
