@@ -13,6 +13,8 @@ import { expect, LATER_START_STORAGE, test } from './support/test';
 const corpus = hostileCorpus();
 const BRANCH = { id: 201, intitule: 'Corvale-Énergie' };
 const CARD_KINDS = ['Post', 'Chiffrescles', 'Dossier', 'News', 'Decryptage', 'Parole'];
+/** The page on screen: the kit keeps the pages left behind in the document, hidden. */
+const SHOWN_PAGE = '.ion-page:not(.ion-page-hidden)';
 const chunks = <T>(items: T[], size: number): T[][] =>
   Array.from({ length: Math.ceil(items.length / size) }, (_, i) => items.slice(i * size, (i + 1) * size));
 const attributeText = (text: string) =>
@@ -241,7 +243,7 @@ test.describe('search results and their highlight', () => {
       );
       const seen = await watch(page);
       await page.goto('/search-results/corvale');
-      await loadAll(page, '.search-results-page', chunk.length);
+      await loadAll(page, SHOWN_PAGE, chunk.length);
       await expectUnharmed(page, seen, 'results for a plain word');
       // The search text comes from the address: each vector is also a search text.
       for (const v of chunk) await navigate(page, `/search-results/${encodeURIComponent(v)}`);
