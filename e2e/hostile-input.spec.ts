@@ -14,7 +14,7 @@ const corpus = hostileCorpus();
 const BRANCH = { id: 201, intitule: 'Corvale-Énergie' };
 const CARD_KINDS = ['Post', 'Chiffrescles', 'Dossier', 'News', 'Decryptage', 'Parole'];
 /** The page on screen: the kit keeps the pages left behind in the document, hidden. */
-const SHOWN_PAGE = '.ion-page:not(.ion-page-hidden)';
+const SHOWN_PAGE = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
 const chunks = <T>(items: T[], size: number): T[][] =>
   Array.from({ length: Math.ceil(items.length / size) }, (_, i) => items.slice(i * size, (i + 1) * size));
 const attributeText = (text: string) =>
