@@ -158,6 +158,17 @@ describe('the iOS project', () => {
   });
 });
 
+describe('the back button on Android', () => {
+  it('reaches the kit: the kit listens for it, and the App plugin then hands it every press', () => {
+    // The kit's listener on the document makes the native bridge subscribe to the App plugin's
+    // back presses, which then stop leaving the web view on their own.
+    expect(read('src/app/main.tsx')).toMatch(/setupIonicReact\(\{[^}]*hardwareBackButton: true/);
+    const { dependencies } = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };
+    expect(dependencies['@capacitor/app']).toBeDefined();
+    expect(read('android/capacitor.settings.gradle')).toContain("include ':capacitor-app'");
+  });
+});
+
 describe('the native runtime packages', () => {
   it('share the major version of the bridge core', () => {
     const { dependencies } = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };
