@@ -44,6 +44,7 @@ describe('outcome of a request', () => {
     ['status 500', { status: 500, data: {} }, InternalServerError],
     ['a transport failure', new TypeError('Failed to fetch'), InternalServerError],
     ['an undecodable body', new Error('Response body is not JSON'), InternalServerError],
+    ['a failure that cannot be read as text', Object.assign(new Error('x'), { toString: undefined }), InternalServerError],
   ])('%s fails with its kind, carrying code and data', async (_, given, kind) => {
     answer = given as Answer;
     const failure = await contentRequest('GET', '/x').catch((e: unknown) => e);

@@ -32,7 +32,16 @@ export interface Interstitiel {
 
 export type ReferentielCategory = 'branches' | 'regions' | 'thematiques';
 
-const isEmptyBodyFailure = (failure: unknown) => String(failure).includes('Unexpected end of JSON input');
+/** A platform failure read as text; one that cannot be (no usable toString) reads as nothing. */
+function failureText(failure: unknown): string {
+  try {
+    return String(failure);
+  } catch {
+    return '';
+  }
+}
+
+const isEmptyBodyFailure = (failure: unknown) => failureText(failure).includes('Unexpected end of JSON input');
 
 /** Sends one request through the phone's HTTP service and maps its outcome to an API error. */
 export async function request(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { plainText, sanitizeInline, withoutInlineHandlers } from './sanitize';
+import { plainText, sanitizeBody, sanitizeInline, withoutInlineHandlers } from './sanitize';
 
 describe('title sanitising', () => {
   it.each([
@@ -16,5 +16,16 @@ describe('title sanitising', () => {
 
   it('gives the visible text for spoken labels', () => {
     expect(plainText('R&amp;D <em>en</em> Bretagne<img src=x onerror=1>')).toBe('R&D en Bretagne');
+  });
+});
+
+describe('image candidates of a body', () => {
+  it.each([
+    ['x 1x, javascript:alert(1) 2x', false],
+    ['/uploads/a.jpg 1x, JaVa\tScRiPt:alert(1) 2x', false],
+    ['data:text/html,x 1x', false],
+    ['https://example.com/a.jpg 1x, /uploads/b.jpg 2x', true],
+  ])('srcset "%s" is kept: %s', (srcset, kept) => {
+    expect(sanitizeBody(`<img src="/a.jpg" srcset="${srcset}">`).includes('srcset')).toBe(kept);
   });
 });

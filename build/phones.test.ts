@@ -1,0 +1,179 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import config from '../capacitor.config';
+import { APP_VERSION } from '../src/services/settings';
+
+// Guards the shipped phone configuration: any loosening of it fails here before it ships.
+const root = `${process.cwd()}/`;
+const read = (path: string) => readFileSync(`${root}${path}`, 'utf8');
+const xml = (path: string) => new DOMParser().parseFromString(read(path), 'application/xml');
+
+const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
+const androidAttr = (element: Element, name: string) => element.getAttributeNS(ANDROID_NS, name);
+
+type PlistValue = string | boolean | PlistValue[] | { [key: string]: PlistValue };
+function plistValue(node: Element): PlistValue {
+  switch (node.tagName) {
+    case 'dict': {
+      const out: Record<string, PlistValue> = {};
+      const children = [...node.children];
+      for (let i = 0; i + 1 < children.length; i += 2) out[children[i]!.textContent ?? ''] = plistValue(children[i + 1]!);
+      return out;
+    }
+    case 'array':
+      return [...node.children].map(plistValue);
+    case 'true':
+      return true;
+    case 'false':
+      return false;
+    default:
+      return node.textContent ?? '';
+  }
+}
+const plist = (path: string) => plistValue(xml(path).querySelector('plist > dict')!) as Record<string, PlistValue>;
+
+const manifest = xml('android/app/src/main/AndroidManifest.xml');
+const info = plist('ios/App/App/Info.plist');
+const entitlements = plist('ios/App/App/App.entitlements');
+const pbxproj = read('ios/App/App.xcodeproj/project.pbxproj');
+const appGradle = read('android/app/build.gradle');
+
+describe('the shipped web-view configuration', () => {
+  it('serves the bundled app only, over https, with navigation and debugging locked', () => {
+    expect(config.webDir).toBe('dist');
+    expect(config.server?.url).toBeUndefined();
+    expect(config.server?.allowNavigation ?? []).toEqual([]);
+    expect(config.server?.cleartext ?? false).toBe(false);
+    expect(config.server?.androidScheme ?? 'https').toBe('https');
+    expect(config.android?.allowMixedContent ?? false).toBe(false);
+    expect(config.android?.webContentsDebuggingEnabled ?? false).toBe(false);
+    expect(config.ios?.webContentsDebuggingEnabled ?? false).toBe(false);
+    expect(config.ios?.limitsNavigationsToAppBoundDomains ?? false).toBe(false);
+  });
+
+  it('holds no push key, nor does any native project', () => {
+    const env = read('.env');
+    const pushValues = ['AIRSHIP_KEY_PROD', 'AIRSHIP_SECRET_PROD', 'AIRSHIP_KEY_DEV', 'AIRSHIP_SECRET_DEV']
+      .map((name) => new RegExp(`^${name}=(.*)$`, 'm').exec(env)?.[1]?.trim())
+      .filter((value): value is string => !!value);
+    expect(pushValues).toHaveLength(4);
+    const files = [
+      read('capacitor.config.ts'),
+      read('android/app/src/main/AndroidManifest.xml'),
+      appGradle,
+      read('ios/App/App/Info.plist'),
+      pbxproj,
+    ];
+    for (const file of files) {
+      expect(file).not.toMatch(/AIRSHIP_(KEY|SECRET)|appSecret|productionAppKey/i);
+      for (const value of pushValues) expect(file).not.toContain(value);
+    }
+    // The vendor's own configuration files, with the keys, are written by the build environment.
+    expect(read('android/.gitignore')).toContain('airshipconfig.properties');
+    expect(read('ios/.gitignore')).toContain('AirshipConfig.plist');
+  });
+});
+
+describe('the Android project', () => {
+  const application = manifest.querySelector('application')!;
+  const activity = manifest.querySelector('activity')!;
+  const filters = [...activity.querySelectorAll('intent-filter')];
+  const dataOf = (filter: Element) => [...filter.querySelectorAll('data')];
+
+  it('refuses cleartext traffic and is never debuggable in release', () => {
+    expect(androidAttr(application, 'usesCleartextTraffic')).toBe('false');
+    expect(androidAttr(application, 'debuggable')).toBeNull();
+    expect(androidAttr(application, 'networkSecurityConfig')).toBeNull();
+    expect(appGradle).not.toMatch(/debuggable\s+true/);
+    expect(appGradle).toMatch(/release\s*\{[^}]*debuggable\s+false/);
+  });
+
+  it('asks for the camera, coarse location and notifications, and nothing finer', () => {
+    const permissions = [...manifest.querySelectorAll('uses-permission')].map((p) => androidAttr(p, 'name'));
+    expect(permissions).toEqual(
+      expect.arrayContaining([
+        'android.permission.CAMERA',
+        'android.permission.ACCESS_COARSE_LOCATION',
+        'android.permission.POST_NOTIFICATIONS',
+      ]),
+    );
+    expect(permissions).not.toContain('android.permission.ACCESS_FINE_LOCATION');
+  });
+
+  it("opens the app's own tavex://article links", () => {
+    const own = filters.find((f) => dataOf(f).some((d) => androidAttr(d, 'scheme') === 'tavex'));
+    expect(own).toBeDefined();
+    expect(dataOf(own!).map((d) => androidAttr(d, 'host'))).toContain('article');
+    expect([...own!.querySelectorAll('category')].map((c) => androidAttr(c, 'name'))).toContain(
+      'android.intent.category.BROWSABLE',
+    );
+  });
+
+  it('opens the public article addresses, verified, on the host of the shared-article prefix only', () => {
+    const verified = filters.filter((f) => androidAttr(f, 'autoVerify') === 'true');
+    expect(verified).toHaveLength(1);
+    const data = dataOf(verified[0]!);
+    expect(data.map((d) => androidAttr(d, 'scheme')).filter(Boolean)).toEqual(['https']);
+    expect(data.map((d) => androidAttr(d, 'host')).filter(Boolean)).toEqual(['${articleLinkHost}']);
+    expect(data.map((d) => androidAttr(d, 'pathPrefix')).filter(Boolean)).toEqual(['${articleLinkPath}']);
+    expect(appGradle).toMatch(/System\.getenv\('TAVEX_URL'\)/);
+  });
+
+  it('starts on a launch screen in the app colours, and carries the app version', () => {
+    expect(androidAttr(activity, 'theme')).toBe('@style/AppTheme.NoActionBarLaunch');
+    expect(read('android/app/src/main/res/values/colors.xml')).toContain('<color name="tavex_blue">#0B2A4A</color>');
+    expect(read('android/app/src/main/res/values/styles.xml')).toMatch(
+      /<item name="windowSplashScreenBackground">@color\/tavex_blue<\/item>/,
+    );
+    expect(appGradle).toContain(`versionName "${APP_VERSION}"`);
+  });
+});
+
+describe('the iOS project', () => {
+  it('explains in French why it asks for the camera, the position and tracking', () => {
+    for (const key of ['NSCameraUsageDescription', 'NSLocationWhenInUseUsageDescription', 'NSUserTrackingUsageDescription']) {
+      const text = info[key];
+      expect(typeof text, key).toBe('string');
+      expect(text as string, key).toMatch(/\b(vous|votre|vos)\b/);
+      expect((text as string).length, key).toBeGreaterThan(30);
+    }
+    expect(info.CFBundleDevelopmentRegion).toBe('fr');
+  });
+
+  it('opens tavex:// links and the associated article domain', () => {
+    const schemes = (info.CFBundleURLTypes as { CFBundleURLSchemes: string[] }[]).flatMap((t) => t.CFBundleURLSchemes);
+    expect(schemes).toEqual(['tavex']);
+    expect(entitlements['com.apple.developer.associated-domains']).toEqual(['applinks:$(TAVEX_LINK_HOST)']);
+    expect(pbxproj.match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g)).toHaveLength(2);
+  });
+
+  it('keeps the platform transport security, has a launch screen and carries the app version', () => {
+    const ats = (info.NSAppTransportSecurity ?? {}) as Record<string, PlistValue>;
+    expect(ats.NSAllowsArbitraryLoads ?? false).toBe(false);
+    expect(ats.NSAllowsArbitraryLoadsInWebContent ?? false).toBe(false);
+    expect(ats.NSAllowsLocalNetworking ?? false).toBe(false);
+    expect(info.UILaunchStoryboardName).toBe('LaunchScreen');
+    expect(read('ios/App/App/Base.lproj/LaunchScreen.storyboard')).toContain('red="0.043137254901960784"');
+    expect(pbxproj.match(new RegExp(`MARKETING_VERSION = ${APP_VERSION.replace(/\./g, '\\.')};`, 'g'))).toHaveLength(2);
+  });
+});
+
+describe('the back button on Android', () => {
+  it('reaches the kit: the kit listens for it, and the App plugin then hands it every press', () => {
+    // The kit's listener on the document makes the native bridge subscribe to the App plugin's
+    // back presses, which then stop leaving the web view on their own.
+    expect(read('src/app/main.tsx')).toMatch(/setupIonicReact\(\{[^}]*hardwareBackButton: true/);
+    const { dependencies } = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };
+    expect(dependencies['@capacitor/app']).toBeDefined();
+    expect(read('android/capacitor.settings.gradle')).toContain("include ':capacitor-app'");
+  });
+});
+
+describe('the native runtime packages', () => {
+  it('share the major version of the bridge core', () => {
+    const { dependencies } = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };
+    const major = (name: string) => dependencies[name]?.split('.')[0];
+    expect(major('@capacitor/android')).toBe(major('@capacitor/core'));
+    expect(major('@capacitor/ios')).toBe(major('@capacitor/core'));
+  });
+});
