@@ -101,14 +101,6 @@ async function expectUnharmed(page: Page, seen: Watch, where: string) {
   await expect(page.getByRole('heading', { level: 1 }).first()).toBeAttached();
 }
 
-/** Moves inside the app without a page load, as a link inside it would. */
-async function navigate(page: Page, path: string) {
-  await page.evaluate((to) => {
-    history.pushState({}, '', to);
-    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
-  }, path);
-}
-
 async function scrollToEnd(page: Page, scope: string) {
   await page
     .locator(`${scope} ion-content`)
@@ -233,21 +225,36 @@ test.describe('live coverage contributions', () => {
   }
 });
 
-test.describe('search results and their highlight', () => {
-  test.skip(!isBuilt('src/search/SearchResultsPage.tsx'), 'the search results page is not in this tree yet');
+/** Searches from the search page, which hands the results page its first batch. */
+async function search(page: Page, text: string) {
+  const field = page.getByRole('searchbox').first();
+  await field.fill(text);
+  await field.press('Enter');
+  await expect(page, `search for ${JSON.stringify(text)}`).toHaveURL(/\/search-results\//);
+  // The results page has fully replaced the search page once the latter is hidden.
+  await expect(page.locator('.search-page.ion-page-hidden')).toBeAttached();
+}
 
+test.describe('search results and their highlight', () => {
   for (const [n, chunk] of chunks(corpus, 170).entries()) {
     test(`batch ${n + 1}: ${chunk.length} vectors in titles and in search texts`, async ({ page, server }) => {
+      test.setTimeout(120_000);
       server.fixtures.contenus = chunk.map((v, i) =>
         makeRecord({ ...cardRecord(v, n * 1000 + i), discr: 'Post', titre: `corvale ${v}` }),
       );
       const seen = await watch(page);
-      await page.goto('/search-results/corvale');
-      await loadAll(page, SHOWN_PAGE, chunk.length);
+      await page.goto('/search');
+      await search(page, 'corvale');
+      await loadAll(page, '.search-results-page', chunk.length);
       await expectUnharmed(page, seen, 'results for a plain word');
-      // The search text comes from the address: each vector is also a search text.
-      for (const v of chunk) await navigate(page, `/search-results/${encodeURIComponent(v)}`);
-      await expect(page).toHaveURL(/\/search-results\//);
+      // The vectors that hold markup characters are also search texts, highlighted in the titles
+      // that hold them (searching every entry through the page would take minutes).
+      for (const v of chunk.filter((text) => text.trim().length >= 3 && /[<>&"'=]/.test(text))) {
+        await page.goBack();
+        await expect(page).toHaveURL(/\/search$/);
+        await expect(page.locator('.search-results-page')).toHaveCount(0);
+        await search(page, v);
+      }
       await expectUnharmed(page, seen, 'results for hostile search texts');
     });
   }

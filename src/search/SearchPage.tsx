@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
-import { IonContent, IonIcon, useIonViewDidEnter } from '@ionic/react';
+import { IonContent, IonIcon, useIonViewDidEnter, useIonViewWillEnter } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { contenusSearch } from '../content/client';
@@ -39,6 +39,9 @@ export function SearchPage() {
     lastRoute.current = pathname;
   }, [pathname]);
 
+  // A page kept in the history may not see its own address change back: every showing ends
+  // the search that led away from it.
+  useIonViewWillEnter(() => setSearching(false));
   useIonViewDidEnter(() => field.current?.focus({ preventScroll: true }));
 
   const longEnough = text.length >= MINIMUM;
