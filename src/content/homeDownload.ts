@@ -1,21 +1,8 @@
-import { home, type HomeResponse } from './client';
-
-let early: Promise<HomeResponse> | undefined;
+import { home } from './client';
+import { headStart } from '../services/headStart';
 
 /**
- * Sends the home request from the program entry, while the views' code is still being fetched
- * and parsed: on a slow network the wait for the content server then overlaps the start-up work.
+ * The home request, sent from the program entry: on a slow network the wait for the content
+ * server then overlaps the start-up work. The home query takes it over.
  */
-export function startHomeDownload(): void {
-  if (early) return;
-  early = home();
-  // Its failure is the home query's to report, once the query takes it.
-  early.catch(() => undefined);
-}
-
-/** The download started at entry, the first time; a new request every other time. */
-export function takeHomeDownload(): Promise<HomeResponse> {
-  const pending = early;
-  early = undefined;
-  return pending ?? home();
-}
+export const homeDownload = headStart(home);
