@@ -62,10 +62,13 @@ async function main() {
     await page.goto(url);
     const headlineMs = await waitForHeadline(page, url);
     const coverage = await page.coverage.stopJSCoverage();
+    const stoppedAt = (await page.evaluate('performance.now()')) as number;
     const { profile } = await cdp.send('Profiler.stop');
     const origin = (await page.evaluate('performance.timeOrigin')) as number;
 
     console.log(`CPU throttled ${CPU_SLOWDOWN}x; headline at ${headlineMs.toFixed(0)} ms`);
+    const marks = (await page.evaluate('performance.getEntriesByType("mark").map((m) => [m.name, Math.round(m.startTime)])')) as Array<[string, number]>;
+    for (const [name, at] of marks) console.log(`${String(at).padStart(6)}  mark ${name}`);
     console.log('\nrequests, ms after navigation:');
     for (const { at, url: address } of timeline) console.log(`${String(Math.round(at - origin)).padStart(6)}  ${address.replace(app.url, '')}`);
 
@@ -86,7 +89,14 @@ async function main() {
     const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
     const selfMs = new Map<string, number>();
     const deltas = profile.timeDeltas ?? [];
+    // Sample times on the page's clock, taking the end of the profile as the moment it was stopped.
+    const shift = stoppedAt - profile.endTime / 1000;
+    let clock = profile.startTime;
+    const windows = (process.env.WINDOWS ?? '').split(',').filter(Boolean).map(Number);
+    const byWindow = windows.map(() => new Map<string, number>());
     profile.samples?.forEach((id, index) => {
+      clock += deltas[index] ?? 0;
+      const at = clock / 1000 + shift;
       const node = nodes.get(id)!;
       const frame = node.callFrame;
       let group = frame.url ? frame.url.replace(app.url, '') : `(${frame.functionName || 'program'})`;
@@ -95,7 +105,15 @@ async function main() {
         const position = map.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber });
         group = moduleGroup(position.source);
       }
-      selfMs.set(group, (selfMs.get(group) ?? 0) + (deltas[index + 1] ?? 0) / 1000);
+      const ms = (deltas[index + 1] ?? 0) / 1000;
+      selfMs.set(group, (selfMs.get(group) ?? 0) + ms);
+      const w = windows.findIndex((end, i) => at < end && at >= (windows[i - 1] ?? 0));
+      const fn = `${group} ${frame.functionName}`;
+      if (w >= 0) byWindow[w]!.set(fn, (byWindow[w]!.get(fn) ?? 0) + ms);
+    });
+    byWindow.forEach((window, i) => {
+      console.log(`\nwindow ${windows[i - 1] ?? 0}-${windows[i]} ms:`);
+      for (const [fn, ms] of [...window].sort((a, b) => b[1] - a[1]).slice(0, 12)) console.log(`${ms.toFixed(0).padStart(6)} ms  ${fn}`);
     });
     const total = [...selfMs.values()].reduce((a, b) => a + b, 0);
     console.log(`\nCPU self time by module, until the headline was seen (${total.toFixed(0)} ms sampled):`);

@@ -29,7 +29,11 @@ async function measureStart(browser: Browser, url: string): Promise<Sample> {
     loaded.push({
       type,
       endedAt: timing.startTime + timing.responseEnd,
-      body: request.response().then((r) => (r ? r.body() : Buffer.alloc(0))),
+      // Scripts that end after the headline are not counted, and their bodies may never come.
+      body: request
+        .response()
+        .then((r) => (r ? r.body() : Buffer.alloc(0)))
+        .catch(() => Buffer.alloc(0)),
     });
   });
   await page.goto(url);
