@@ -78,6 +78,10 @@ function LoadingFrame({ failed }: { failed: boolean }) {
 function LazyPageShell({ entry }: { entry: LazyEntry }) {
   const [Page, setPage] = useState<ComponentType | undefined>(() => entry.Page);
   const [failed, setFailed] = useState(false);
+  // Bumped to try the download again when the page is shown again after a failure.
+  const [attempt, setAttempt] = useState(0);
+  const failedNow = useRef(false);
+  failedNow.current = failed;
   const [className, setClassName] = useState<string>();
   const lifeCycle = useContext(IonLifeCycleContext);
   const shown = useRef(false);
@@ -92,9 +96,16 @@ function LazyPageShell({ entry }: { entry: LazyEntry }) {
     if (!element) return;
     const entered = () => (shown.current = true);
     const leaving = () => (shown.current = false);
+    const entering = () => {
+      if (!failedNow.current) return;
+      setFailed(false);
+      setAttempt((n) => n + 1);
+    };
+    element.addEventListener('ionViewWillEnter', entering);
     element.addEventListener('ionViewDidEnter', entered);
     element.addEventListener('ionViewWillLeave', leaving);
     return () => {
+      element.removeEventListener('ionViewWillEnter', entering);
       element.removeEventListener('ionViewDidEnter', entered);
       element.removeEventListener('ionViewWillLeave', leaving);
     };
@@ -114,7 +125,7 @@ function LazyPageShell({ entry }: { entry: LazyEntry }) {
     return () => {
       live = false;
     };
-  }, [entry, Page]);
+  }, [entry, Page, attempt]);
 
   // The page's own hooks have registered by now: children's effects run before this one.
   useEffect(() => {
