@@ -26,7 +26,7 @@ function moduleGroup(source: string | null): string {
   const at = source.lastIndexOf('node_modules/');
   if (at < 0) return source.replace(/^.*?\/src\//, 'src/');
   const parts = source.slice(at + 'node_modules/'.length).split('/');
-  return parts[0]!.startsWith('@') ? parts.slice(0, 3).join('/') : parts.slice(0, 2).join('/');
+  return parts.slice(0, parts[0]!.startsWith("@") ? (process.env.FILES ? 4 : 3) : 2).join("/");
 }
 
 const maps = new Map<string, SourceMapConsumer | null>();
@@ -83,6 +83,25 @@ async function main() {
         for (const range of fn.ranges) marks.fill(range.count > 0 ? 1 : 0, range.startOffset, range.endOffset);
       for (let i = 0; i < size; i++) if (marks[i]) used.add(i);
       console.log(`${String(Math.round(size / 1024)).padStart(6)} KB, ${String(Math.round((100 * used.size) / Math.max(size, 1))).padStart(3)} % run  ${entry.url.replace(app.url, '')}`);
+      // Code that did not run, by source module: what the first screen could do without.
+      const map = mapFor(entry.url);
+      if (!map || size < 100_000) continue;
+      const lineStarts = [0];
+      for (let i = 0; i < size; i++) if (entry.source![i] === '\n') lineStarts.push(i + 1);
+      const unused = new Map<string, number>();
+      let previous: { offset: number; group: string } | undefined;
+      map.eachMapping((m) => {
+        const offset = lineStarts[m.generatedLine - 1]! + m.generatedColumn;
+        if (previous) {
+          let idle = 0;
+          for (let i = previous.offset; i < offset; i++) if (!marks[i]) idle++;
+          unused.set(previous.group, (unused.get(previous.group) ?? 0) + idle);
+        }
+        previous = { offset, group: moduleGroup(m.source) };
+      });
+      for (const [group, bytes] of [...unused].sort((a, b) => b[1] - a[1]).slice(0, 25)) {
+        console.log(`        ${String(Math.round(bytes / 1024)).padStart(5)} KB not run  ${group}`);
+      }
     }
 
     // Self time of each sample's top frame, by source module.
