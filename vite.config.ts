@@ -51,6 +51,29 @@ function preloadViews(): Plugin {
   };
 }
 
+/**
+ * Chromium-based web views compile the functions of a script marked this way eagerly, on a
+ * background thread while it loads, instead of one by one on the main thread when first called.
+ * The entry and the views' module run mostly at start-up, so they are marked.
+ */
+function eagerCompileHint(): Plugin {
+  return {
+    name: 'tavex-eager-compile-hint',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const item of Object.values(bundle)) {
+          if (item.type !== 'chunk' || !(item.isEntry || item.name === 'boot')) continue;
+          item.code = `//# allFunctionsCalledOnLoad\n${item.code}`;
+          // One line more at the top: every mapping moves down one line.
+          if (item.map) item.map.mappings = `;${item.map.mappings}`;
+        }
+      },
+    },
+  };
+}
+
 // The test runner's reporter uses Map.groupBy, which Node 20 lacks.
 if (!('groupBy' in Map)) {
   Object.defineProperty(Map, 'groupBy', {
@@ -71,7 +94,7 @@ if (!('groupBy' in Map)) {
 export default defineConfig(({ mode }) => {
   const settings = readBuildSettings(mode, process.cwd());
   return {
-    plugins: [react(), securityPolicy(settings), preloadViews()],
+    plugins: [react(), securityPolicy(settings), preloadViews(), eagerCompileHint()],
     define: { __TAVEX_SETTINGS__: JSON.stringify(settings) },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1' },
