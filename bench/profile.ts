@@ -52,6 +52,14 @@ async function main() {
   try {
     const page = await throttledPage(browser);
     const cdp = await page.context().newCDPSession(page);
+    // When the headline card is first in the document, drawn or not.
+    await page.addInitScript({
+      content: `new MutationObserver((_, observer) => {
+        if (!document.querySelector('[data-bench-headline]')) return;
+        performance.mark('headline-attached');
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });`,
+    });
     const timeline: Array<{ at: number; url: string }> = [];
     page.on('request', (request) => timeline.push({ at: Date.now(), url: request.url() }));
     await cdp.send('Profiler.enable');
