@@ -66,8 +66,12 @@ function eagerCompileHint(): Plugin {
         for (const item of Object.values(bundle)) {
           if (item.type !== 'chunk' || !(item.isEntry || item.name === 'boot')) continue;
           item.code = `//# allFunctionsCalledOnLoad\n${item.code}`;
-          // One line more at the top: every mapping moves down one line.
-          if (item.map) item.map.mappings = `;${item.map.mappings}`;
+          // One line more at the top: every mapping of the source map moves down one line.
+          const map = bundle[`${item.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const payload = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...payload, mappings: `;${payload.mappings}` });
+          }
         }
       },
     },

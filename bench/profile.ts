@@ -8,9 +8,9 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { SourceMap } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
-import { SourceMapConsumer } from 'source-map-js';
 import { createContentServer } from '../server/contentServer';
 import { createStaticServer } from '../server/staticServer';
 import { loadDefaultFixtures } from '../server/fixtures';
@@ -29,11 +29,11 @@ function moduleGroup(source: string | null): string {
   return parts.slice(0, parts[0]!.startsWith("@") ? (process.env.FILES ? 4 : 3) : 2).join("/");
 }
 
-const maps = new Map<string, SourceMapConsumer | null>();
-function mapFor(url: string): SourceMapConsumer | null {
+const maps = new Map<string, SourceMap | null>();
+function mapFor(url: string): SourceMap | null {
   if (!maps.has(url)) {
     const file = path.join(root, outDir, new URL(url).pathname + '.map');
-    maps.set(url, existsSync(file) ? new SourceMapConsumer(JSON.parse(readFileSync(file, 'utf8'))) : null);
+    maps.set(url, existsSync(file) ? new SourceMap(JSON.parse(readFileSync(file, 'utf8'))) : null);
   }
   return maps.get(url)!;
 }
@@ -94,19 +94,20 @@ async function main() {
       // Code that did not run, by source module: what the first screen could do without.
       const map = mapFor(entry.url);
       if (!map || size < 100_000) continue;
-      const lineStarts = [0];
-      for (let i = 0; i < size; i++) if (entry.source![i] === '\n') lineStarts.push(i + 1);
       const unused = new Map<string, number>();
-      let previous: { offset: number; group: string } | undefined;
-      map.eachMapping((m) => {
-        const offset = lineStarts[m.generatedLine - 1]! + m.generatedColumn;
-        if (previous) {
-          let idle = 0;
-          for (let i = previous.offset; i < offset; i++) if (!marks[i]) idle++;
-          unused.set(previous.group, (unused.get(previous.group) ?? 0) + idle);
+      let line = 0;
+      let lineStart = 0;
+      for (let i = 0; i < size; i++) {
+        if (entry.source![i] === '\n') {
+          line++;
+          lineStart = i + 1;
+          continue;
         }
-        previous = { offset, group: moduleGroup(m.source) };
-      });
+        if (marks[i]) continue;
+        const found = map.findEntry(line, i - lineStart) as { originalSource?: string };
+        const group = moduleGroup(found.originalSource ?? null);
+        unused.set(group, (unused.get(group) ?? 0) + 1);
+      }
       for (const [group, bytes] of [...unused].sort((a, b) => b[1] - a[1]).slice(0, 25)) {
         console.log(`        ${String(Math.round(bytes / 1024)).padStart(5)} KB not run  ${group}`);
       }
@@ -129,8 +130,8 @@ async function main() {
       let group = frame.url ? frame.url.replace(app.url, '') : `(${frame.functionName || 'program'})`;
       const map = frame.url ? mapFor(frame.url) : null;
       if (map) {
-        const position = map.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber });
-        group = moduleGroup(position.source);
+        const found = map.findEntry(frame.lineNumber, frame.columnNumber) as { originalSource?: string };
+        group = moduleGroup(found.originalSource ?? null);
       }
       const ms = (deltas[index + 1] ?? 0) / 1000;
       selfMs.set(group, (selfMs.get(group) ?? 0) + ms);
