@@ -4,7 +4,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e*', 'dist-bench', 'node_modules', 'test-results*', 'playwright-report', 'android', 'ios', 'server/public'] },
+  { ignores: ['dist', 'dist-e2e*', 'dist-bench', 'dist-bench-profile', 'node_modules', 'test-results*', 'playwright-report', 'android', 'ios', 'server/public'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -19,6 +19,65 @@ function securityPolicy(settings: BuildSettings): Plugin {
   };
 }
 
+/**
+ * The entry only sends the home request and imports the views' module: that module, the chunks it
+ * imports and its style sheet are named in the page itself, so that the browser fetches and
+ * compiles them while the entry runs instead of after it.
+ */
+function preloadViews(): Plugin {
+  return {
+    name: 'tavex-preload-views',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk }) {
+        if (!bundle || !chunk) return [];
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (fileName: string) => {
+          const item = bundle[fileName];
+          if (!item || item.type !== 'chunk' || scripts.has(fileName) || fileName === chunk.fileName) return;
+          scripts.add(fileName);
+          for (const css of item.viteMetadata?.importedCss ?? []) styles.add(css);
+          item.imports.forEach(visit);
+        };
+        chunk.dynamicImports.filter((name) => /\/boot-[^/]+\.js$/.test(name)).forEach(visit);
+        return [
+          ...[...styles].map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `/${href}` }, injectTo: 'head' as const })),
+          ...[...scripts].map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${href}` }, injectTo: 'head' as const })),
+        ];
+      },
+    },
+  };
+}
+
+/**
+ * Chromium-based web views compile the functions of a script marked this way eagerly, on a
+ * background thread while it loads, instead of one by one on the main thread when first called.
+ * The entry and the views' module run mostly at start-up, so they are marked.
+ */
+function eagerCompileHint(): Plugin {
+  return {
+    name: 'tavex-eager-compile-hint',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const item of Object.values(bundle)) {
+          if (item.type !== 'chunk' || !(item.isEntry || item.name === 'boot')) continue;
+          item.code = `//# allFunctionsCalledOnLoad\n${item.code}`;
+          // One line more at the top: every mapping of the source map moves down one line.
+          const map = bundle[`${item.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const payload = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...payload, mappings: `;${payload.mappings}` });
+          }
+        }
+      },
+    },
+  };
+}
+
 // The test runner's reporter uses Map.groupBy, which Node 20 lacks.
 if (!('groupBy' in Map)) {
   Object.defineProperty(Map, 'groupBy', {
@@ -39,7 +98,7 @@ if (!('groupBy' in Map)) {
 export default defineConfig(({ mode }) => {
   const settings = readBuildSettings(mode, process.cwd());
   return {
-    plugins: [react(), securityPolicy(settings)],
+    plugins: [react(), securityPolicy(settings), preloadViews(), eagerCompileHint()],
     define: { __TAVEX_SETTINGS__: JSON.stringify(settings) },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1' },

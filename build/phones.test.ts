@@ -162,7 +162,7 @@ describe('the back button on Android', () => {
   it('reaches the kit: the kit listens for it, and the App plugin then hands it every press', () => {
     // The kit's listener on the document makes the native bridge subscribe to the App plugin's
     // back presses, which then stop leaving the web view on their own.
-    expect(read('src/app/main.tsx')).toMatch(/setupIonicReact\(\{[^}]*hardwareBackButton: true/);
+    expect(read('src/app/boot.tsx')).toMatch(/setupIonicReact\(\{[^}]*hardwareBackButton: true/);
     const { dependencies } = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };
     expect(dependencies['@capacitor/app']).toBeDefined();
     expect(read('android/capacitor.settings.gradle')).toContain("include ':capacitor-app'");

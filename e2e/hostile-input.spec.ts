@@ -14,7 +14,6 @@ const corpus = hostileCorpus();
 const BRANCH = { id: 201, intitule: 'Corvale-Énergie' };
 const CARD_KINDS = ['Post', 'Chiffrescles', 'Dossier', 'News', 'Decryptage', 'Parole'];
 /** The page on screen: the kit keeps the pages left behind in the document, hidden. */
-const SHOWN_PAGE = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
 const chunks = <T>(items: T[], size: number): T[][] =>
   Array.from({ length: Math.ceil(items.length / size) }, (_, i) => items.slice(i * size, (i + 1) * size));
 const attributeText = (text: string) =>
@@ -99,6 +98,14 @@ async function expectUnharmed(page: Page, seen: Watch, where: string) {
   expect(await leftovers(page), `${where}: left in the page`).toEqual([]);
   await expect(page.getByRole('navigation', { name: 'Barre de navigation principale' })).toBeVisible();
   await expect(page.getByRole('heading', { level: 1 }).first()).toBeAttached();
+}
+
+/** Moves inside the app without a page load, as a link inside it would. */
+async function navigate(page: Page, path: string) {
+  await page.evaluate((to) => {
+    history.pushState({}, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+  }, path);
 }
 
 async function scrollToEnd(page: Page, scope: string) {

@@ -100,7 +100,8 @@ test.describe('favourites', () => {
   test('a star adds the record without opening it, a second tap removes it, one event in all', async ({ page, server }) => {
     const record = (server.fixtures.home.branche as Array<{ id: number; titre: string }>)[0]!;
     await page.goto('/home');
-    const star = page.getByRole('button', { name: `Ajouter ${record.titre} aux favoris` });
+    // The record is in the latest news and, once its first batch is in, in the all-news list too.
+    const star = page.getByRole('button', { name: `Ajouter ${record.titre} aux favoris` }).first();
     await star.click();
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByRole('button', { name: `Retirer ${record.titre} des favoris` }).first()).toBeVisible();

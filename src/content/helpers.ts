@@ -1,7 +1,7 @@
 import { isSameDay, isValid, lightFormat, parseISO } from 'date-fns';
 import { settings } from '../services/settings';
 import type { ImageEntry } from './record';
-import { withoutInlineHandlers } from './sanitize';
+import { withoutInlineHandlers } from './plainText';
 
 /** "09h05" for a time today, "03.02.2024" for another day; nothing for an unreadable date. */
 export function dateLabel(dateTime: string | null | undefined, now: Date = new Date()): string {

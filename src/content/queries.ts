@@ -1,5 +1,6 @@
 import { QueryClient, queryOptions, useQuery } from '@tanstack/react-query';
-import { contenu, contenuBySlug, contenusByThematique, home, referentiel } from './client';
+import { contenu, contenuBySlug, contenusByThematique, referentiel } from './client';
+import { homeDownload } from './homeDownload';
 import type { ContentRecord } from './record';
 import { sortReferentiels } from '../menu/regionOrder';
 
@@ -30,7 +31,7 @@ export const referentielsQuery = () =>
   queryOptions({ queryKey: queryKeys.referentiels(), queryFn: () => referentiel().then(sortReferentiels) });
 export const useReferentiels = () => useQuery(referentielsQuery());
 
-export const homeQuery = () => queryOptions({ queryKey: queryKeys.home(), queryFn: home });
+export const homeQuery = () => queryOptions({ queryKey: queryKeys.home(), queryFn: homeDownload.take });
 export const useHome = () => useQuery(homeQuery());
 
 export const contenuQuery = (id: number) => queryOptions({ queryKey: queryKeys.contenu(id), queryFn: () => contenu(id) });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { plainText, sanitizeBody, sanitizeInline, withoutInlineHandlers } from './sanitize';
+import { plainText, withoutInlineHandlers } from './plainText';
+import { sanitizeBody, sanitizeInline } from './sanitize';
 
 describe('title sanitising', () => {
   it.each([
@@ -14,9 +15,12 @@ describe('title sanitising', () => {
     expect(withoutInlineHandlers('Le salon onze=3 <b>ok</b>')).toBe('Le salon onze=3 <b>ok</b>');
   });
 
-  it('gives the visible text for spoken labels', () => {
-    expect(plainText('R&amp;D <em>en</em> Bretagne<img src=x onerror=1>')).toBe('R&D en Bretagne');
-  });
+  it.each([
+    ['R&amp;D <em>en</em> Bretagne<img src=x onerror=1>', 'R&D en Bretagne'],
+    ['A<script>alert(1)</script>B<style>b{}</style>', 'AB'],
+    ['<a href="javascript:alert(1)">Voir</a> la <b>suite', 'Voir la suite'],
+    ['Sans balise', 'Sans balise'],
+  ])('gives the visible text of %s for spoken labels', (given, text) => expect(plainText(given)).toBe(text));
 });
 
 describe('image candidates of a body', () => {

@@ -78,6 +78,10 @@ function LoadingFrame({ failed }: { failed: boolean }) {
 function LazyPageShell({ entry }: { entry: LazyEntry }) {
   const [Page, setPage] = useState<ComponentType | undefined>(() => entry.Page);
   const [failed, setFailed] = useState(false);
+  // Bumped to try the download again when the page is shown again after a failure.
+  const [attempt, setAttempt] = useState(0);
+  const failedNow = useRef(false);
+  failedNow.current = failed;
   const [className, setClassName] = useState<string>();
   const lifeCycle = useContext(IonLifeCycleContext);
   const shown = useRef<'away' | 'entering' | 'shown'>('away');
@@ -90,9 +94,14 @@ function LazyPageShell({ entry }: { entry: LazyEntry }) {
   useLayoutEffect(() => {
     const element = pageElement.current;
     if (!element) return;
-    const entering = () => (shown.current = 'entering');
     const entered = () => (shown.current = 'shown');
     const leaving = () => (shown.current = 'away');
+    const entering = () => {
+      shown.current = 'entering';
+      if (!failedNow.current) return;
+      setFailed(false);
+      setAttempt((n) => n + 1);
+    };
     element.addEventListener('ionViewWillEnter', entering);
     element.addEventListener('ionViewDidEnter', entered);
     element.addEventListener('ionViewWillLeave', leaving);
@@ -117,7 +126,7 @@ function LazyPageShell({ entry }: { entry: LazyEntry }) {
     return () => {
       live = false;
     };
-  }, [entry, Page]);
+  }, [entry, Page, attempt]);
 
   // The page's own hooks have registered by now: children's effects run before this one.
   useEffect(() => {

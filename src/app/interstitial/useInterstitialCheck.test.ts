@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { device } from '../../services/device/device';
 import type { HttpResponse } from '../../services/device/types';
-import { LAST_SAW_INTERSTITIEL_KEY, sawToday, useInterstitialCheck } from './useInterstitialCheck';
+import { LAST_SAW_INTERSTITIEL_KEY, sawToday } from './interstitialCheck';
+import { useInterstitialCheck } from './useInterstitialCheck';
 import { STORED_GARBAGE } from '../../services/testing/storedGarbage';
 
 // 14:30 local time, mid-month: a day that no time zone offset below pushes over midnight.

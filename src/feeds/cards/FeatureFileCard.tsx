@@ -5,7 +5,8 @@ import { COMPONENTS } from '../../services/constants';
 import { useIsMarkedAsRead } from '../../personal/readMarks';
 import { useT } from '../../resources/i18n';
 import type { CardOptions } from './cardOptions';
-import { CardDate, CardLabels, CardShell, CardTitle, spokenTitle, titleMarkup } from './cardParts';
+import { CardDate, CardLabels, CardShell, CardTitle, spokenTitle } from './cardParts';
+import { titleMarkup } from './titleMarkup';
 import { CardEnd } from './CardEnd';
 
 export type FeatureFileCardProps = Omit<CardOptions, 'isNationalActu'>;

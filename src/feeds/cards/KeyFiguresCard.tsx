@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { COMPONENTS } from '../../services/constants';
 import { useIsMarkedAsRead } from '../../personal/readMarks';
 import type { CardOptions } from './cardOptions';
-import { CardDate, CardLabels, CardShell, CardTitle, spokenTitle, titleMarkup } from './cardParts';
+import { CardDate, CardLabels, CardShell, CardTitle, spokenTitle } from './cardParts';
+import { titleMarkup } from './titleMarkup';
 import { CardEnd } from './CardEnd';
 
 export type KeyFiguresCardProps = Omit<CardOptions, 'isNationalActu'>;

@@ -6,7 +6,8 @@ import { COMPONENTS } from '../../services/constants';
 import { useIsMarkedAsRead } from '../../personal/readMarks';
 import { useT } from '../../resources/i18n';
 import type { CardOptions } from './cardOptions';
-import { CardDate, CardLabels, CardPicture, CardShell, CardTitle, spokenTitle, titleMarkup } from './cardParts';
+import { CardDate, CardLabels, CardPicture, CardShell, CardTitle, spokenTitle } from './cardParts';
+import { titleMarkup } from './titleMarkup';
 import { FavoriteStar } from './FavoriteStar';
 
 export type MajorCardProps = Pick<

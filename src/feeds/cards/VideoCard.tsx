@@ -4,7 +4,8 @@ import { play } from 'ionicons/icons';
 import { COMPONENTS } from '../../services/constants';
 import { useIsMarkedAsRead } from '../../personal/readMarks';
 import type { CardOptions } from './cardOptions';
-import { CardDate, CardPicture, CardShell, CardTitle, spokenTitle, titleMarkup } from './cardParts';
+import { CardDate, CardPicture, CardShell, CardTitle, spokenTitle } from './cardParts';
+import { titleMarkup } from './titleMarkup';
 import { FavoriteStar } from './FavoriteStar';
 
 export type VideoCardProps = Pick<

@@ -1,18 +1,14 @@
 import type { ReactNode, Ref } from 'react';
 import { useOpenArticle } from '../../content/openArticle';
 import { FallbackImage } from '../../content/FallbackImage';
-import { cardImageAddress, dateLabel, shortenTitle, spokenTaxonomy } from '../../content/helpers';
-import { plainText, sanitizeInline } from '../../content/sanitize';
+import { cardImageAddress, dateLabel, spokenTaxonomy } from '../../content/helpers';
+import { plainText } from '../../content/plainText';
 import type { ContentRecord } from '../../content/record';
-import type { CardClick, HeadingLevel, TitleTransform } from './cardOptions';
+import type { CardClick, HeadingLevel } from './cardOptions';
 import './cards.css';
 
 /** The visible text of a server title, for spoken labels. */
 export const spokenTitle = (titre: string | null | undefined): string => plainText(titre ?? '');
-
-/** Server markup shortened and cleaned, ready to be inserted. */
-export const titleMarkup = (titre: string | null | undefined, max: number, transform?: TitleTransform): string =>
-  sanitizeInline(shortenTitle(titre ?? '', max, transform));
 
 /** How a card answers a tap or Enter: opening its article, only its callback, or nothing. */
 export type CardAction = 'open' | 'callback' | 'none';

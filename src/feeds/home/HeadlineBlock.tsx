@@ -3,7 +3,7 @@ import type { ContentRecord } from '../../content/record';
 import { useOpenArticle } from '../../content/openArticle';
 import { FallbackImage } from '../../content/FallbackImage';
 import { cardImageAddress, shortenTitle } from '../../content/helpers';
-import { plainText } from '../../content/sanitize';
+import { plainText } from '../../content/plainText';
 import { useIsMarkedAsRead } from '../../personal/readMarks';
 import { useT } from '../../resources/i18n';
 import { PAGES } from '../../services/constants';

@@ -3,7 +3,7 @@ import { arrowForward } from 'ionicons/icons';
 import { useContenuBySlug } from '../../content/queries';
 import { useOpenArticle } from '../../content/openArticle';
 import { shortenTitle } from '../../content/helpers';
-import { plainText } from '../../content/sanitize';
+import { plainText } from '../../content/plainText';
 import { useT } from '../../resources/i18n';
 import { PAGES } from '../../services/constants';
 import { Chapter1, Chapter2, ClickEventType, ClickType, Page, sendClickEvent } from '../../services/analytics/events';

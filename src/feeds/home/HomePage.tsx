@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { lazy, Suspense, useRef } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar, useIonViewDidEnter } from '@ionic/react';
 import { qrCodeOutline, searchOutline } from 'ionicons/icons';
 import { useNavigate } from 'react-router-dom';
@@ -13,10 +13,6 @@ import { ErrorView } from '../../article/errors/ErrorView';
 import { LoadingIndicator } from '../../article/LoadingIndicator';
 import logo from '../../resources/images/logo.svg';
 import { HeadlineBlock } from './HeadlineBlock';
-import { HighlightBlock, isShownPromo } from './HighlightBlock';
-import { LatestNewsBlock } from './LatestNewsBlock';
-import { VideosBlock } from './VideosBlock';
-import { AllNewsBlock } from './AllNewsBlock';
 import { homeClicks } from './homeEvents';
 import './home.css';
 
@@ -49,6 +45,9 @@ function HomeHeader() {
   );
 }
 
+// Fetched once the headlines are drawn, so that the first screen does not wait for their code.
+const BelowTheFold = lazy(() => import('./BelowTheFold').then((m) => ({ default: m.BelowTheFold })));
+
 function HomeBlocks() {
   const { data, error, isLoading } = useHome();
   // The headlines come first; the blocks below the fold follow once they are on screen.
@@ -59,12 +58,9 @@ function HomeBlocks() {
     <>
       <HeadlineBlock records={data.groupe} />
       {painted && (
-        <>
-          {isShownPromo(data.promo) && <HighlightBlock promo={data.promo} />}
-          <LatestNewsBlock branche={data.branche} region={data.region} />
-          <VideosBlock videos={data.videos} />
-          <AllNewsBlock />
-        </>
+        <Suspense fallback={null}>
+          <BelowTheFold home={data} />
+        </Suspense>
       )}
     </>
   );

@@ -1,0 +1,95 @@
+import type { Page } from '@playwright/test';
+import { deviceCalls, expect, LATER_START_STORAGE, test } from './support/test';
+import { expectAccessibleInBothLooks } from './support/axe';
+
+test.use({
+  simulation: { platform: 'android', storage: LATER_START_STORAGE, permissions: { location: 'granted', notification: 'granted' } },
+});
+
+/** The requests for one page's own code (its chunk), by the page's file name. */
+const pageCode = (name: string) => new RegExp(`/assets/${name}-[^/]*\\.js$`);
+
+/** Holds back the code of one page until the test lets it through. */
+async function holdPageCode(page: Page, name: string): Promise<() => void> {
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(pageCode(name), async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+const pageDisplays = async (page: Page) =>
+  (await deviceCalls(page)).filter((c) => c.op === 'sendEvent' && c.args[0] === 'page.display');
+
+async function startOnHome(page: Page) {
+  await page.goto('/home');
+  await expect(page.locator('.headline-main')).toBeVisible();
+  await expect.poll(async () => (await pageDisplays(page)).length).toBe(1);
+}
+
+const loading = (page: Page) => page.getByTestId('page-loading');
+const title = (page: Page, name: string) => page.getByRole('heading', { level: 1, name, exact: true });
+
+// Each is the first page of a start, its code held back at first.
+const FIRST_PAGES = [
+  { file: 'FavoritesPage', path: '/favorites', title: 'Mes favoris' },
+  { file: 'DisplayPage', path: '/display', title: 'Affichage' },
+  { file: 'CategoryPage', path: '/articles/branches/201/Corvale Énergie', title: 'Corvale Énergie' },
+];
+
+test.describe('a page loaded on demand', () => {
+  test('reached from the tab bar: the loading frame, then the page, whose title takes the focus', async ({
+    page,
+    server: _,
+  }) => {
+    const release = await holdPageCode(page, 'FavoritesPage');
+    await startOnHome(page);
+    await page.getByRole('tab', { name: 'Mes favoris' }).click();
+    await expect(page).toHaveURL(/\/favorites$/);
+    await expect(loading(page)).toBeVisible();
+    await expect(title(page, 'Chargement en cours')).toBeVisible();
+
+    release();
+    await expect(title(page, 'Mes favoris')).toBeFocused();
+    await expect(loading(page)).toHaveCount(0);
+    // The shell's replayed announcement is the page's only one: nothing is announced twice.
+    await page.waitForTimeout(300);
+    expect(await pageDisplays(page)).toHaveLength(1);
+  });
+
+  for (const target of FIRST_PAGES) {
+    test(`${target.title}, the first page of a start, takes the focus once its code has arrived`, async ({ page, server: _ }) => {
+      const release = await holdPageCode(page, target.file);
+      await page.goto(target.path);
+      await expect(loading(page)).toBeVisible();
+      await expect(title(page, 'Chargement en cours')).toBeVisible();
+      release();
+      await expect(title(page, target.title)).toBeFocused();
+      await expect(loading(page)).toHaveCount(0);
+    });
+  }
+
+  test('a failed download shows the connection screen with a way back, and the next visit tries again', async ({
+    page,
+    server: _,
+  }) => {
+    await page.route(pageCode('FavoritesPage'), (route) => route.abort('failed'));
+    await startOnHome(page);
+    await page.getByRole('tab', { name: 'Mes favoris' }).click();
+    await expect(page.getByRole('heading', { level: 2, name: 'Échec de la connexion' })).toBeVisible();
+    const error = page.getByRole('heading', { level: 1, name: "Page d'erreur" });
+    await expect(error).toHaveText('Erreur');
+    await expect(error).toBeFocused();
+    await expectAccessibleInBothLooks(page, 'the failed page download');
+
+    await page.unroute(pageCode('FavoritesPage'));
+    await page.locator('.ion-page', { has: error }).getByRole('button', { name: 'Retour' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole('tab', { name: 'Accueil' })).toHaveAttribute('aria-selected', 'true');
+
+    await page.getByRole('tab', { name: 'Mes favoris' }).click();
+    await expect(title(page, 'Mes favoris')).toBeFocused();
+  });
+});
