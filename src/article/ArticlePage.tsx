@@ -29,12 +29,19 @@ import { KeyFiguresRenderer } from './renderers/KeyFiguresRenderer';
 import { PostRenderer } from './renderers/PostRenderer';
 import { QuoteRenderer } from './renderers/QuoteRenderer';
 import type { RendererProps } from './renderers/rendererProps';
+import { useHeadingFocus } from './renderers/useHeadingFocus';
 import './ArticlePage.css';
 
 const CONTENT_ID = 'page-content';
 
-function KindRenderer({ article, refTitle }: RendererProps) {
+/** A kind this version cannot lay out: said so under the header, which keeps working. */
+function UnsupportedKind({ refTitle }: Pick<RendererProps, 'refTitle'>) {
   const t = useT();
+  useHeadingFocus(refTitle);
+  return <p className="article-unsupported">{t('error-discr-not-found')}</p>;
+}
+
+function KindRenderer({ article, refTitle }: RendererProps) {
   const kind = rendererKind(article);
   switch (kind) {
     case 'featureFile':
@@ -50,7 +57,7 @@ function KindRenderer({ article, refTitle }: RendererProps) {
     case 'live':
       return <EnContinuRenderer article={article} refTitle={refTitle} />;
     case 'unsupported':
-      return <p className="article-unsupported">{t('error-discr-not-found')}</p>;
+      return <UnsupportedKind refTitle={refTitle} />;
     default: {
       const unknownKind: never = kind;
       return unknownKind;
@@ -71,7 +78,7 @@ function ArticleHeaderContent({
   const t = useT();
   const { favorites, addOrRemove } = useFavorites();
   const isFavorite = useMemo(() => favorites.some((item) => item.id === article.id), [favorites, article.id]);
-  const date = publicationDate(article.dateDebutPublication, t);
+  const date = publicationDate(article.dateDebutPublication);
   const toggleFavorite = (event: MouseEvent) => {
     event.stopPropagation();
     addOrRemove(article);
@@ -205,8 +212,8 @@ export function ArticlePage() {
       setMailModal(true);
       return;
     }
-    await device.mail.open(shareMessage(record, t)).catch(() => undefined);
-  }, [record, t]);
+    await device.mail.open(shareMessage(record)).catch(() => undefined);
+  }, [record]);
 
   return (
     <PageContainer className="article-page">

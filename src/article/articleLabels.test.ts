@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { normalizeRecord } from '../content/record';
-import { initCatalogue, t } from '../resources/i18n';
+import { initCatalogue } from '../resources/i18n';
 import { headingLabel, publicationDate, sharedLink, shareMessage, spokenArticleTitle } from './articleLabels';
 
 initCatalogue();
@@ -16,17 +16,17 @@ describe('publication date', () => {
     ['just after midnight today', new Date(2026, 11, 19, 0, 1), '00h01', 'Heure de publication : 00 heure 01'],
     ['another year', new Date(2025, 0, 3, 12, 0), '03.01.2025', 'Date de publication : 03.01.2025'],
   ])('published %s', (_, date, visible, spoken) => {
-    expect(publicationDate(date.toISOString(), t, now)).toEqual({ visible, spoken });
+    expect(publicationDate(date.toISOString(), now)).toEqual({ visible, spoken });
   });
 
   it.each([[''], [null], ['pas une date']])('nothing shown nor spoken for %j', (value) => {
-    expect(publicationDate(value, t, now)).toEqual({ visible: '', spoken: '' });
+    expect(publicationDate(value, now)).toEqual({ visible: '', spoken: '' });
   });
 });
 
 describe('share by mail', () => {
   it('puts the title in the subject and the shared link in the body, neither escaped', () => {
-    const message = shareMessage(record({ titre: 'Ventes & "achats" <em>2026</em>', slug: 'ventes-achats' }), t);
+    const message = shareMessage(record({ titre: 'Ventes & "achats" <em>2026</em>', slug: 'ventes-achats' }));
     expect(message.subject).toBe('A lire sur Tavex : Ventes & "achats" 2026');
     expect(message.isHtml).toBe(false);
     const paragraphs = message.body.split('\n\n');

@@ -1,10 +1,10 @@
 import { isSameDay, isValid, lightFormat, parseISO } from 'date-fns';
-import type { TFunction } from 'i18next';
 import type { ContentRecord } from '../content/record';
 import { dateLabel, spokenTaxonomy } from '../content/helpers';
 import { plainText } from '../content/sanitize';
 import type { MailMessage } from '../services/device/types';
 import { PAGES } from '../services/constants';
+import { t } from '../resources/i18n';
 
 const raw = { interpolation: { escapeValue: false } };
 
@@ -27,7 +27,7 @@ export interface PublicationDate {
 }
 
 /** The publication date as shown ("09h05" today, "19.12.2026" another day) and as spoken. */
-export function publicationDate(dateTime: string | null | undefined, t: TFunction, now: Date = new Date()): PublicationDate {
+export function publicationDate(dateTime: string | null | undefined, now: Date = new Date()): PublicationDate {
   const visible = dateLabel(dateTime, now);
   if (!visible || !dateTime) return { visible: '', spoken: '' };
   const date = parseISO(dateTime);
@@ -43,7 +43,7 @@ export const sharedLink = (record: ContentRecord): string =>
   `${PAGES.ARTICLE.TAVEX_URL.replace(/\/+$/, '')}/${record.slug}`;
 
 /** The composer's message for sharing an article: plain text, titles and links as they are. */
-export function shareMessage(record: ContentRecord, t: TFunction): MailMessage {
+export function shareMessage(record: ContentRecord): MailMessage {
   return {
     subject: t('pages.article.mail.subject', { title: plainText(record.titre ?? ''), ...raw }),
     body: t('pages.article.mail.body', { url: sharedLink(record), ...raw }),
