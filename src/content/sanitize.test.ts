@@ -61,3 +61,12 @@ describe('body sanitising', () => {
     );
   });
 });
+
+describe('handlers taken out before parsing', () => {
+  it.each([
+    ['a handler attribute', '<img src="/a.jpg" onerror="alert(1)" alt="A">', '<img src="/a.jpg" alt="A">'],
+    ['an unquoted handler', '<img src=x onerror=alert(1)>', '<img src=x>'],
+    ['nothing inside a quoted value', '<infobulle data-html="&lt;img src=x onerror=alert(1)&gt;">T</infobulle>', '<infobulle data-html="&lt;img src=x onerror=alert(1)&gt;">T</infobulle>'],
+    ['nothing inside a value holding a bracket', `<span title="a > b onclick=x" onclick='y()'>T</span>`, '<span title="a > b onclick=x">T</span>'],
+  ])('%s', (_, given, kept) => expect(withoutInlineHandlers(given)).toBe(kept));
+});

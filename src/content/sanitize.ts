@@ -4,15 +4,19 @@ import { settings } from '../services/settings';
 /** Inline formatting only: what a title may carry. */
 const INLINE_TAGS = ['b', 'strong', 'i', 'em', 'u', 's', 'sub', 'sup', 'br', 'span', 'mark', 'small'];
 
-const HANDLER_ATTRIBUTE = /\s+on[a-z]+\s*=\s*("[^"]*"|'[^']*'|[^\s>]*)/gi;
+/** A start tag, its quoted attribute values read whole (they may hold markup of their own). */
+const START_TAG = /<[a-z][^\s/>]*(?:\s+(?:[^\s"'>/=]+(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s"'>]*))?|\/))*\s*\/?>/gi;
+const ATTRIBUTE = /(\s+)([^\s"'>/=]+)(\s*=\s*(?:"[^"]*"|'[^']*'|[^\s"'>]*))?/g;
 
 /**
  * Event-handler attributes taken out of the tags before any parsing. The sanitiser removes them
  * anyway; this only keeps the browser from reporting each one it meets to the security policy
- * while the markup is parsed.
+ * while the markup is parsed. Text inside attribute values is left as it is.
  */
 export const withoutInlineHandlers = (markup: string): string =>
-  markup.includes('on') ? markup.replace(/<[^>]*>/g, (tag) => tag.replace(HANDLER_ATTRIBUTE, '')) : markup;
+  /\son/i.test(markup)
+    ? markup.replace(START_TAG, (tag) => tag.replace(ATTRIBUTE, (attribute, _space, name: string) => (/^on/i.test(name) ? '' : attribute)))
+    : markup;
 
 /** Server markup for a title, with everything but inline formatting removed. */
 export function sanitizeInline(markup: string): string {

@@ -1,4 +1,99 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { useIonViewDidEnter } from '@ionic/react';
+import { sanitizeBody } from '../../content/sanitize';
+import { settings } from '../../services/settings';
+import { useDisplayMode } from '../../settings/displayMode';
+import { AudioPlayer } from '../audio/AudioPlayer';
+import { useCurrentMedia } from '../audio/currentMedia';
+import {
+  BODY_VIEW_ATTRIBUTE,
+  findTargets,
+  hydratePage,
+  joinPage,
+  pageOf,
+  pageShown,
+  viewEnded,
+  viewStarted,
+  type Targets,
+} from './hydration';
+import { prepareBody } from './prepareBody';
+import { Tooltip } from './Tooltip';
+import './body.css';
+
+let views = 0;
+const newViewId = () => `body-view-${++views}-${Math.random().toString(36).slice(2, 8)}`;
+const NOTHING: Targets = { audios: [], tooltips: [], round: 0 };
+const TWEET = 'blockquote.twitter-tweet';
+
 /** A prepared body, hydrated with its tooltips and audio players. */
 export function BodyView({ html, className }: { html: string; className?: string }) {
-  return <div className={className}>{html}</div>;
+  const { styleMode } = useDisplayMode();
+  const { currentMedia, changeMedia, isCurrentMedia } = useCurrentMedia();
+  const [id] = useState(newViewId);
+  const prepared = useMemo(() => sanitizeBody(prepareBody(html, styleMode)), [html, styleMode]);
+  const container = useRef<HTMLDivElement>(null);
+  const page = useRef<ParentNode>(document);
+  const [targets, setTargets] = useState<Targets>(NOTHING);
+
+  useLayoutEffect(() => {
+    const ownPage = container.current ? pageOf(container.current) : document;
+    page.current = ownPage;
+    viewStarted(id);
+    let round = 0;
+    const leave = joinPage(ownPage, () => setTargets(findTargets(ownPage, id, ++round)));
+    return () => {
+      leave();
+      viewEnded(id);
+      pageShown.leave(ownPage);
+    };
+  }, [id]);
+
+  useLayoutEffect(() => hydratePage(page.current), [prepared, currentMedia]);
+
+  // Another page may have emptied the layer meanwhile: coming back puts this page's bubbles back.
+  useIonViewDidEnter(() => {
+    pageShown.enter(page.current);
+  }, []);
+
+  useEffect(() => {
+    const element = container.current;
+    const address = settings.TWEET_SCRIPT_URL;
+    if (!element || !/^https?:\/\//i.test(address) || !page.current.querySelector(TWEET)) return;
+    const script = document.createElement('script');
+    script.src = address;
+    script.async = true;
+    element.append(script);
+  }, [prepared]);
+
+  return (
+    <>
+      <div
+        ref={container}
+        id={id}
+        className={className}
+        {...{ [BODY_VIEW_ATTRIBUTE]: '' }}
+        dangerouslySetInnerHTML={{ __html: prepared }}
+      />
+      {targets.audios.map((audio) =>
+        createPortal(
+          <AudioPlayer
+            title={audio.title}
+            url={audio.url}
+            playing={isCurrentMedia(audio.mediaId)}
+            onPlayHandler={() => changeMedia(audio.mediaId)}
+          />,
+          audio.element,
+          audio.key,
+        ),
+      )}
+      {targets.tooltips.map((tooltip) =>
+        createPortal(
+          <Tooltip text={tooltip.text} content={tooltip.content} toolTypeId={tooltip.toolTypeId} round={targets.round} />,
+          tooltip.element,
+          tooltip.key,
+        ),
+      )}
+    </>
+  );
 }
