@@ -16,6 +16,7 @@ import { createStaticServer } from '../server/staticServer';
 import { loadDefaultFixtures, makeRecord } from '../server/fixtures';
 import { findChromium } from '../e2e/support/chromium';
 import { LATER_START_STORAGE } from '../e2e/support/constants';
+import { measureBodyPreparation } from './bodyPreparation';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.RUNS ?? 10);
@@ -173,6 +174,7 @@ async function main() {
     console.log(`transferred before the headline, gzip: JavaScript ${js.toFixed(1)} KB (target at most ${TARGET_JS_KB} KB: ${ok(js <= TARGET_JS_KB)}), CSS ${css.toFixed(1)} KB`);
     console.log(`reference page transferred: JavaScript ${(plain[0]!.jsBytes / 1024).toFixed(1)} KB, CSS ${(plain[0]!.cssBytes / 1024).toFixed(1)} KB`);
     console.log(`appending 20 cards to a list of 200, median of ${appends.length}: ${median(appends).toFixed(0)} ms`);
+    console.log((await measureBodyPreparation(browser)).line);
   } finally {
     await browser.close();
     await app.close();
