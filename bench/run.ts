@@ -17,6 +17,7 @@ import { loadDefaultFixtures, makeRecord } from '../server/fixtures';
 import { findChromium } from '../e2e/support/chromium';
 import { LATER_START_STORAGE } from '../e2e/support/constants';
 import { measureBodyPreparation } from './bodyPreparation';
+import { measureArticleTap } from './articleTap';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.RUNS ?? 10);
@@ -161,6 +162,7 @@ async function main() {
     }
     const appends = [];
     for (let i = 0; i < 3; i++) appends.push(await measureAppend(browser, `${app.url}/home`));
+    const tap = await measureArticleTap(() => throttledPage(browser), `${app.url}/home`, Math.min(RUNS, 5));
 
     const oursMs = median(ours.map((s) => s.headlineMs));
     const plainMs = median(plain.map((s) => s.headlineMs));
@@ -175,6 +177,7 @@ async function main() {
     console.log(`reference page transferred: JavaScript ${(plain[0]!.jsBytes / 1024).toFixed(1)} KB, CSS ${(plain[0]!.cssBytes / 1024).toFixed(1)} KB`);
     console.log(`appending 20 cards to a list of 200, median of ${appends.length}: ${median(appends).toFixed(0)} ms`);
     console.log((await measureBodyPreparation(browser)).line);
+    console.log(`home card tap to article heading, median of ${tap.runs}: article code not loaded ${tap.coldMs.toFixed(0)} ms, loaded ${tap.warmMs.toFixed(0)} ms, ${(tap.coldMs - tap.warmMs).toFixed(0)} ms more (target at most 150 ms: ${ok(tap.coldMs - tap.warmMs <= 150)})`);
   } finally {
     await browser.close();
     await app.close();
