@@ -1,0 +1,130 @@
+import type { Locator, Page } from '@playwright/test';
+import { makeRecord, type Fixtures } from '../server/fixtures';
+import { expect, LATER_START_STORAGE, test } from './support/test';
+import { expectAccessibleInBothLooks } from './support/axe';
+
+const filler = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => `<p>Paragraphe ${from + i} : les équipes du parc se relaient jour et nuit pour surveiller les machines et préparer les interventions en mer.</p>`).join('');
+
+const BODY =
+  '<p class="texte_bleu">Les éoliennes du parc tournent à plein régime.</p>' +
+  filler(1, 10) +
+  '<p>Le parc a injecté ses premiers <infobulle data-html="&lt;strong&gt;Mégawattheure&lt;/strong&gt; : énergie d’un mégawatt pendant une heure.">mégawattheures</infobulle> sur le réseau.</p>' +
+  '<p>Le témoignage de Lucie<audio src="http://{{host}}/uploads/audio/temoignage-lucie.mp3" controls></audio></p>' +
+  '<p>Le mot de la direction<audio src="http://{{host}}/uploads/audio/message-direction.mp3" controls></audio></p>' +
+  filler(11, 30);
+
+const RECORD = {
+  id: 8101,
+  titre: 'Le parc éolien en mer tourne à plein régime',
+  corps: BODY,
+  audioUrl: 'http://{{host}}/uploads/audio/version-courte-forum.mp3',
+  audioTitre: 'La version courte',
+};
+
+test.use({
+  simulation: { platform: 'android', storage: LATER_START_STORAGE, permissions: { location: 'granted', notification: 'granted' } },
+  fixtures: { edit: (f: Fixtures): Fixtures => ({ ...f, interstitiel: null, contenus: [...f.contenus, makeRecord(RECORD)] }) },
+});
+
+const article = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').filter({ has: page.locator('#page-content') });
+const content = (page: Page) => article(page).locator('#page-content');
+
+async function scrollTermTo(page: Page, term: Locator, y: number) {
+  const top = await term.evaluate((el) => el.getBoundingClientRect().top);
+  await content(page).evaluate((el: HTMLElement & { scrollByPoint(x: number, y: number, ms: number): Promise<void> }, by) => el.scrollByPoint(0, by, 0), top - y);
+  await expect.poll(() => term.evaluate((el) => Math.round(el.getBoundingClientRect().top))).toBe(Math.round(y));
+}
+
+const isPaused = (player: Locator) => player.locator('audio').evaluate((audio: HTMLAudioElement) => audio.paused);
+
+test('two clips of the body and the pinned player play one at a time', async ({ page, server: _ }) => {
+  await page.goto(`/article/${RECORD.id}`);
+  const lucie = article(page).locator('.audio-player').filter({ has: page.getByRole('button', { name: 'Jouer Le témoignage de Lucie' }) });
+  const direction = article(page).locator('.audio-player').filter({ has: page.getByRole('button', { name: 'Jouer Le mot de la direction' }) });
+  await expect(lucie).toHaveCount(1);
+  await expect(direction).toHaveCount(1);
+
+  const button = page.getByRole('button', { name: 'La version courte', exact: true });
+  await expect(button).toHaveAttribute('aria-expanded', 'false');
+  await button.click();
+  await expect(button).toHaveAttribute('aria-expanded', 'true');
+  const pinned = page.locator('.audio-player-fixed');
+  await expect(pinned.getByRole('button', { name: 'Fermer le lecteur audio La version courte' })).toBeVisible();
+  const box = (await pinned.boundingBox())!;
+  const frame = (await content(page).boundingBox())!;
+  expect(Math.round(box.y + box.height)).toBe(Math.round(frame.y + frame.height));
+  expect(Math.round(box.width)).toBe(390);
+
+  const lucieButton = lucie.getByRole('button', { name: 'Jouer Le témoignage de Lucie' });
+  const directionButton = direction.getByRole('button', { name: 'Jouer Le mot de la direction' });
+  const pinnedButton = pinned.getByRole('button', { name: 'Jouer La version courte' });
+
+  await lucieButton.click();
+  await expect(lucieButton).toHaveAttribute('aria-pressed', 'true');
+  expect(await isPaused(lucie)).toBe(false);
+
+  await directionButton.click();
+  await expect(directionButton).toHaveAttribute('aria-pressed', 'true');
+  await expect(lucieButton).toHaveAttribute('aria-pressed', 'false');
+  expect(await isPaused(lucie)).toBe(true);
+  expect(await isPaused(direction)).toBe(false);
+
+  await pinnedButton.click();
+  await expect(pinnedButton).toHaveAttribute('aria-pressed', 'true');
+  await expect(directionButton).toHaveAttribute('aria-pressed', 'false');
+  expect(await isPaused(direction)).toBe(true);
+  expect(await isPaused(pinned)).toBe(false);
+
+  // The clips report their length once the sound has loaded.
+  await expect(lucie.locator('.audio-player-time')).toHaveText(/^0:0\d \/ 0:08$/);
+  await expect(lucie.locator('.audio-player-time')).toHaveAttribute('aria-label', /^Le témoignage de Lucie \d+ secondes sur 8 secondes$/);
+
+  await pinned.getByRole('button', { name: 'Fermer le lecteur audio La version courte' }).click();
+  await expect(pinned).toHaveCount(0);
+  await expect(button).toHaveAttribute('aria-expanded', 'false');
+});
+
+test.describe('tooltip', () => {
+  test('opens below a term in the upper half and above one in the lower half, and hides out of the content area', async ({ page, server: _ }) => {
+    await page.goto(`/article/${RECORD.id}`);
+    const term = article(page).getByRole('term');
+    await expect(term).toHaveText('mégawattheures');
+    const id = (await term.getAttribute('aria-details'))!;
+    const bubble = page.locator('#tooltip-root').locator(`[id="${id}"]`);
+    await expect(bubble).toHaveRole('definition');
+    await expect(bubble).toHaveClass(/sr-only/);
+
+    await scrollTermTo(page, term, 200);
+    await term.focus();
+    await expect(bubble).not.toHaveClass(/sr-only/);
+    await expect(bubble).toHaveClass(/arrow-top/);
+    await expect(bubble).toContainText('Mégawattheure : énergie d’un mégawatt pendant une heure.');
+    const termBox = (await term.boundingBox())!;
+    expect((await bubble.boundingBox())!.y).toBe(Math.floor(termBox.y + termBox.height + 16));
+
+    // Scrolling out of the content area and back.
+    await content(page).evaluate((el: HTMLElement & { scrollByPoint(x: number, y: number, ms: number): Promise<void> }) => el.scrollByPoint(0, 600, 0));
+    await expect(bubble).toHaveClass(/sr-only/);
+    await scrollTermTo(page, term, 600);
+    await expect(bubble).not.toHaveClass(/sr-only/);
+    await expect(bubble).toHaveClass(/arrow-bottom/);
+    const viewport = page.viewportSize()!;
+    const lowBox = (await bubble.boundingBox())!;
+    expect(Math.round(viewport.height - (lowBox.y + lowBox.height))).toBe(Math.floor(viewport.height - 600 + 16));
+
+    await term.press('Escape');
+    await expect(bubble).toHaveClass(/sr-only/);
+  });
+
+  test('meets accessibility rules with a tooltip open, in both looks', async ({ page, server: _ }) => {
+    await page.goto(`/article/${RECORD.id}`);
+    const term = article(page).getByRole('term');
+    await scrollTermTo(page, term, 300);
+    await term.focus();
+    const bubble = page.locator(`[id="${await term.getAttribute('aria-details')}"]`);
+    await expect(bubble).not.toHaveClass(/sr-only/);
+    await expectAccessibleInBothLooks(page, 'an article with a tooltip open');
+    await expect(bubble).not.toHaveClass(/sr-only/);
+  });
+});
