@@ -43,6 +43,12 @@ async function swipeLeft(page: Page, slider: Locator) {
   await page.mouse.up();
 }
 
+/** Waits for the slide's movement to end. */
+const settled = (slider: Locator) =>
+  expect
+    .poll(() => slider.locator('.swiper').evaluate((el: HTMLElement & { swiper?: { animating: boolean } }) => el.swiper?.animating))
+    .toBe(false);
+
 test.describe('a slider of one video', () => {
   test.use({
     fixtures: { edit: (f: Fixtures) => ({ ...f, interstitiel: null, home: { ...f.home, videos: videosOf(f).slice(0, 1) } }) },
@@ -69,6 +75,7 @@ test('swiping to the last video disables "next" and puts the focus on its card',
   for (let i = 1; i < videos.length; i++) {
     await swipeLeft(page, slider);
     await expect(marks.nth(i)).toHaveClass(/--current/);
+    await settled(slider);
   }
   await expect(next).toBeDisabled();
   await expect(previous).toBeEnabled();

@@ -57,8 +57,15 @@ export function SwiperSlider({
     openVideo(pendingVideo);
   }, [pendingVideo, openVideo]);
 
-  // A page left with the modal open gives screen readers the page back.
-  useEffect(() => () => setHide(false), [setHide]);
+  // A slider that goes away with its modal open gives screen readers the page back.
+  const openRef = useRef(false);
+  openRef.current = modalOpen;
+  useEffect(
+    () => () => {
+      if (openRef.current) setHide(false);
+    },
+    [setHide],
+  );
 
   const onCardClick = isCrossLinkComponent ? () => sendLinkedArticleEvent(parentContenu) : openVideo;
   const current = contenus[active];
@@ -83,6 +90,7 @@ export function SwiperSlider({
             setSwiper(instance);
             setSize(instance.slides?.length ?? 0);
             setActive(0);
+            setFocusFollow(false);
           }}
           onSlideChange={(instance) => {
             setActive(instance.activeIndex ?? 0);
