@@ -11,6 +11,7 @@ const BODY =
   filler(1, 10) +
   '<p>Le parc a injecté ses premiers <infobulle data-html="&lt;strong&gt;Mégawattheure&lt;/strong&gt; : énergie d’un mégawatt pendant une heure.">mégawattheures</infobulle> sur le réseau.</p>' +
   '<p>Le témoignage de Lucie<audio src="http://{{host}}/uploads/audio/temoignage-lucie.mp3" controls></audio></p>' +
+  '<p>Voir aussi <a href="/article/8102">la maintenance en mer</a>.</p>' +
   '<p>Le mot de la direction<audio src="http://{{host}}/uploads/audio/message-direction.mp3" controls></audio></p>' +
   filler(11, 30);
 
@@ -22,17 +23,30 @@ const RECORD = {
   audioTitre: 'La version courte',
 };
 
+const OTHER = {
+  id: 8102,
+  titre: 'La maintenance en mer',
+  corps: '<p>Une <infobulle data-html="Passerelle qui compense la houle.">passerelle compensée</infobulle> relie la navette à l’éolienne.</p>',
+};
+
 test.use({
   simulation: { platform: 'android', storage: LATER_START_STORAGE, permissions: { location: 'granted', notification: 'granted' } },
-  fixtures: { edit: (f: Fixtures): Fixtures => ({ ...f, interstitiel: null, contenus: [...f.contenus, makeRecord(RECORD)] }) },
+  fixtures: { edit: (f: Fixtures): Fixtures => ({ ...f, interstitiel: null, contenus: [...f.contenus, makeRecord(RECORD), makeRecord(OTHER)] }) },
 });
 
 const article = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').filter({ has: page.locator('#page-content') });
 const content = (page: Page) => article(page).locator('#page-content');
 
-async function scrollTermTo(page: Page, term: Locator, y: number) {
+type Scrollable = HTMLElement & { scrollByPoint(x: number, y: number, ms: number): Promise<void> };
+
+/** Scrolls the content area holding the term by the given amount. */
+const scrollBy = (term: Locator, by: number) =>
+  term.evaluate((el, dy) => (el.closest('ion-content') as Scrollable).scrollByPoint(0, dy, 0), by);
+
+/** Scrolls the term's content area until the term's top stands at `y` on the screen. */
+async function scrollTermTo(term: Locator, y: number) {
   const top = await term.evaluate((el) => el.getBoundingClientRect().top);
-  await content(page).evaluate((el: HTMLElement & { scrollByPoint(x: number, y: number, ms: number): Promise<void> }, by) => el.scrollByPoint(0, by, 0), top - y);
+  await scrollBy(term, top - y);
   await expect.poll(() => term.evaluate((el) => Math.round(el.getBoundingClientRect().top))).toBe(Math.round(y));
 }
 
@@ -95,7 +109,7 @@ test.describe('tooltip', () => {
     await expect(bubble).toHaveRole('definition');
     await expect(bubble).toHaveClass(/sr-only/);
 
-    await scrollTermTo(page, term, 200);
+    await scrollTermTo(term, 200);
     await term.focus();
     await expect(bubble).not.toHaveClass(/sr-only/);
     await expect(bubble).toHaveClass(/arrow-top/);
@@ -104,9 +118,9 @@ test.describe('tooltip', () => {
     expect((await bubble.boundingBox())!.y).toBe(Math.floor(termBox.y + termBox.height + 16));
 
     // Scrolling out of the content area and back.
-    await content(page).evaluate((el: HTMLElement & { scrollByPoint(x: number, y: number, ms: number): Promise<void> }) => el.scrollByPoint(0, 600, 0));
+    await scrollBy(term, 600);
     await expect(bubble).toHaveClass(/sr-only/);
-    await scrollTermTo(page, term, 600);
+    await scrollTermTo(term, 600);
     await expect(bubble).not.toHaveClass(/sr-only/);
     await expect(bubble).toHaveClass(/arrow-bottom/);
     const viewport = page.viewportSize()!;
@@ -120,11 +134,39 @@ test.describe('tooltip', () => {
   test('meets accessibility rules with a tooltip open, in both looks', async ({ page, server: _ }) => {
     await page.goto(`/article/${RECORD.id}`);
     const term = article(page).getByRole('term');
-    await scrollTermTo(page, term, 300);
+    await scrollTermTo(term, 300);
     await term.focus();
     const bubble = page.locator(`[id="${await term.getAttribute('aria-details')}"]`);
     await expect(bubble).not.toHaveClass(/sr-only/);
     await expectAccessibleInBothLooks(page, 'an article with a tooltip open');
     await expect(bubble).not.toHaveClass(/sr-only/);
   });
+});
+
+test('an article kept in the history gets its tooltips back when it is shown again', async ({ page, server: _ }) => {
+  await page.goto(`/article/${RECORD.id}`);
+  const firstTerm = page.getByRole('term', { includeHidden: true }).filter({ hasText: 'mégawattheures' });
+  await expect(firstTerm).toBeVisible();
+  const firstId = (await firstTerm.getAttribute('aria-details'))!;
+  const layer = page.locator('#tooltip-root');
+  await expect(layer.locator(`[id="${firstId}"]`)).toHaveCount(1);
+
+  await article(page).getByRole('link', { name: 'la maintenance en mer' }).click();
+  await expect(page).toHaveURL(/\/article\/8102$/);
+  const secondTerm = page.getByRole('term').filter({ hasText: 'passerelle compensée' });
+  await expect(secondTerm).toBeVisible();
+  const secondId = (await secondTerm.getAttribute('aria-details'))!;
+  // The layer holds the bubbles of the page shown, and the new page left the earlier one alone.
+  await expect(layer.locator(`[id="${secondId}"]`)).toHaveCount(1);
+  await expect(layer.locator(`[id="${firstId}"]`)).toHaveCount(0);
+  await expect(page.locator('.audio-player')).toHaveCount(2);
+  await expect(page.getByRole('term', { includeHidden: true })).toHaveCount(2);
+
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`/article/${RECORD.id}$`));
+  await expect(layer.locator(`[id="${firstId}"]`)).toHaveCount(1);
+  await expect(layer.locator(`[id="${secondId}"]`)).toHaveCount(0);
+  await scrollTermTo(firstTerm, 250);
+  await firstTerm.focus();
+  await expect(layer.locator(`[id="${firstId}"]`)).not.toHaveClass(/sr-only/);
 });

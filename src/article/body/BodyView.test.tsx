@@ -1,4 +1,7 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render as renderBare, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { MemoryRouter, useLocation } from 'react-router-dom';
+import { device } from '../../services/device/device';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CurrentMediaProvider } from '../audio/currentMedia';
 import { BodyView } from './BodyView';
@@ -7,6 +10,19 @@ const BODY =
   '<p>Un <infobulle data-html="&lt;strong&gt;PUE&lt;/strong&gt;&lt;img src=x onerror=alert(1)&gt;">PUE</infobulle> bas.</p>' +
   '<p>Premier clip<audio src="https://a.example.com/1.mp3"></audio></p>' +
   '<p>Second clip<audio src="https://a.example.com/2.mp3"></audio></p>';
+
+function Address() {
+  const { pathname, hash } = useLocation();
+  return <output aria-label="adresse">{pathname + hash}</output>;
+}
+
+const wrapper = ({ children }: { children: React.ReactNode }) => (
+  <MemoryRouter initialEntries={['/article/42']}>
+    {children}
+    <Address />
+  </MemoryRouter>
+);
+const render = (ui: ReactElement) => renderBare(ui, { wrapper });
 
 const settle = () => act(async () => await Promise.resolve());
 
@@ -21,6 +37,7 @@ afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
   document.getElementById('tooltip-root')?.remove();
+  window.history.replaceState(null, '', '/');
 });
 
 describe('body view', () => {
@@ -120,5 +137,18 @@ describe('body view', () => {
     expect(container.querySelector('iframe')).toBeNull();
     expect(screen.getByRole('button', { name: "Jouer l'audio" })).toBeInTheDocument();
     expect(screen.getByRole('term')).toHaveTextContent('');
+  });
+
+  it('keeps links of the app in the app and opens web links in the in-app browser', async () => {
+    const openInApp = vi.spyOn(device.browser, 'openInApp').mockResolvedValue(undefined);
+    window.history.replaceState(null, '', '/article/42');
+    render(<BodyView html='<p><a href="#note1" target="_blank">note</a> <a href="/article/7">autre</a> <a href="https://ailleurs.example.org/x">dehors</a></p>' />);
+    await settle();
+    fireEvent.click(screen.getByRole('link', { name: 'note' }));
+    expect(screen.getByRole('status', { name: 'adresse' })).toHaveTextContent('/article/42#note1');
+    fireEvent.click(screen.getByRole('link', { name: 'autre' }));
+    expect(screen.getByRole('status', { name: 'adresse' })).toHaveTextContent(/^\/article\/7$/);
+    fireEvent.click(screen.getByRole('link', { name: 'dehors' }));
+    expect(openInApp).toHaveBeenCalledWith('https://ailleurs.example.org/x');
   });
 });

@@ -1,7 +1,9 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { useIonViewDidEnter } from '@ionic/react';
+import { useNavigate } from 'react-router-dom';
 import { sanitizeBody } from '../../content/sanitize';
+import { device } from '../../services/device/device';
 import { settings } from '../../services/settings';
 import { useDisplayMode } from '../../settings/displayMode';
 import { AudioPlayer } from '../audio/AudioPlayer';
@@ -35,6 +37,22 @@ export function BodyView({ html, className }: { html: string; className?: string
   const container = useRef<HTMLDivElement>(null);
   const page = useRef<ParentNode>(document);
   const [targets, setTargets] = useState<Targets>(NOTHING);
+  const navigate = useNavigate();
+
+  // Links of the app stay in the app's history; web links open in the in-app browser.
+  const onLinkClick = (event: MouseEvent) => {
+    if (event.defaultPrevented || event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
+    const link = (event.target as Element).closest('a[href]');
+    if (!link) return;
+    const address = new URL(link.getAttribute('href') ?? '', window.location.href);
+    if (address.origin === window.location.origin) {
+      event.preventDefault();
+      navigate(address.pathname + address.search + address.hash);
+    } else if (address.protocol === 'https:' || address.protocol === 'http:') {
+      event.preventDefault();
+      void device.browser.openInApp(address.href).catch(() => undefined);
+    }
+  };
 
   useLayoutEffect(() => {
     const ownPage = container.current ? pageOf(container.current) : document;
@@ -73,6 +91,7 @@ export function BodyView({ html, className }: { html: string; className?: string
         id={id}
         className={className}
         {...{ [BODY_VIEW_ATTRIBUTE]: '' }}
+        onClick={onLinkClick}
         dangerouslySetInnerHTML={{ __html: prepared }}
       />
       {targets.audios.map((audio) =>
