@@ -29,9 +29,17 @@ const OTHER = {
   corps: '<p>Une <infobulle data-html="Passerelle qui compense la houle.">passerelle compensée</infobulle> relie la navette à l’éolienne.</p>',
 };
 
+const TWEET = {
+  id: 8103,
+  titre: 'Le forum en un tweet',
+  corps:
+    '<p>Le forum revient.</p><blockquote class="twitter-tweet" data-lang="fr"><p lang="fr" dir="ltr">Rendez-vous à Lyon !</p>' +
+    '&mdash; Groupe Corvale (@GroupeCorvale) <a href="https://x.example.com/GroupeCorvale/status/1">4 mars 2026</a></blockquote>',
+};
+
 test.use({
   simulation: { platform: 'android', storage: LATER_START_STORAGE, permissions: { location: 'granted', notification: 'granted' } },
-  fixtures: { edit: (f: Fixtures): Fixtures => ({ ...f, interstitiel: null, contenus: [...f.contenus, makeRecord(RECORD), makeRecord(OTHER)] }) },
+  fixtures: { edit: (f: Fixtures): Fixtures => ({ ...f, interstitiel: null, contenus: [...f.contenus, makeRecord(RECORD), makeRecord(OTHER), makeRecord(TWEET)] }) },
 });
 
 const article = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').filter({ has: page.locator('#page-content') });
@@ -169,4 +177,14 @@ test('an article kept in the history gets its tooltips back when it is shown aga
   await scrollTermTo(firstTerm, 250);
   await firstTerm.focus();
   await expect(layer.locator(`[id="${firstId}"]`)).not.toHaveClass(/sr-only/);
+});
+
+test('a tweet is embedded in the look of the app, and follows it', async ({ page, server }) => {
+  await page.goto(`/article/${TWEET.id}`);
+  const tweet = page.locator('.twitter-tweet-rendered');
+  await expect(tweet).toContainText('Rendez-vous à Lyon !');
+  await expect(tweet).toHaveAttribute('data-theme', 'light');
+  expect(server.requests.some((r) => r.path === '/static/tweet-widget.js')).toBe(true);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect(page.locator('.twitter-tweet-rendered[data-theme="dark"]')).toContainText('Rendez-vous à Lyon !');
 });
