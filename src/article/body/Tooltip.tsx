@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { sanitizeDefinition } from '../../content/sanitize';
 import { placeBubble, type BubblePlacement } from './tooltipPlacement';
@@ -36,7 +36,7 @@ export function Tooltip({ text, content, toolTypeId, round }: TooltipProps) {
   const [open, setOpen] = useState(false);
   const [outOfView, setOutOfView] = useState(false);
   const [placement, setPlacement] = useState<BubblePlacement>(CLOSED);
-  const definition = sanitizeDefinition(content);
+  const definition = useMemo(() => sanitizeDefinition(content), [content]);
 
   useLayoutEffect(() => {
     if (!portal.isConnected) tooltipLayer().append(portal);
