@@ -3,6 +3,7 @@ import { useLocation } from 'react-router-dom';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import 'swiper/css';
+import './SwiperSlider.css';
 import { useHideState } from '../../app/state/hideState';
 import type { ContentRecord } from '../../content/record';
 import { SlideWrapper } from '../../feeds/cards/SlideWrapper';
