@@ -24,6 +24,8 @@ export interface TabsViewProps {
   refresh?: number;
 }
 
+const HANDLED_KEYS = new Set(['Enter', ' ', 'Home', 'End', 'ArrowLeft', 'ArrowRight', 'Escape']);
+
 const clampIndex = (index: number, count: number) => Math.max(0, Math.min(index, count - 1));
 
 /** A tab list labelled by its heading; arrows, Home and End move the focus, Enter and Space choose. */
@@ -61,12 +63,11 @@ export function TabsView({ tabsTitle, tabs, defaultActiveTabIndex = 0, className
         return;
     }
   };
-  // The button's own activation on Enter and Space would choose the tab at key press.
+  // The keys act at release: at press, the button's own activation and the page's scrolling are held back.
   const onKeyDown = (event: KeyboardEvent<HTMLButtonElement>) => {
-    if (event.key === 'Enter' || event.key === ' ' || event.key === 'Escape') {
-      event.preventDefault();
-      if (event.key === 'Escape') event.stopPropagation();
-    }
+    if (!HANDLED_KEYS.has(event.key)) return;
+    event.preventDefault();
+    if (event.key === 'Escape') event.stopPropagation();
   };
 
   const Heading = `h${tabsTitle.headingLevel}` as const;
