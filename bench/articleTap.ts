@@ -26,17 +26,21 @@ const HOME_READY = `(() => {
   return !!box && box.height > 0;
 })()`;
 
-/** Taps the main card from inside the page and resolves with the time until the heading has a box. */
+/**
+ * Taps the main card from inside the page and resolves with the time until a new article heading
+ * (not one of a page kept in the history) is on screen with a box.
+ */
 const TAP_TO_HEADING = `(async () => {
   const card = document.querySelector('[data-bench-headline]');
+  const earlier = new Set(document.querySelectorAll('.article-heading'));
   const start = performance.now();
   card.click();
   return await new Promise((resolve, reject) => {
     const give = setTimeout(() => reject(new Error('no article heading after 20 s')), 20000);
     const check = () => {
-      const heading = document.querySelector('.article-page .article-heading');
+      const heading = Array.from(document.querySelectorAll('.article-heading')).find((h) => !earlier.has(h));
       const box = heading && heading.getBoundingClientRect();
-      if (box && box.height > 0 && document.activeElement === heading) {
+      if (box && box.height > 0 && box.bottom > 0 && box.top < innerHeight) {
         clearTimeout(give);
         resolve(performance.now() - start);
       } else requestAnimationFrame(check);
@@ -73,6 +77,7 @@ async function warmTap(page: Page, homeUrl: string): Promise<number> {
   await page.locator('.headline-secondary').first().click();
   await page.waitForFunction(`document.activeElement?.classList.contains('article-heading') === true`, null, { timeout: 30_000 });
   await page.goBack();
+  await page.waitForFunction(`document.activeElement?.textContent === 'Page accueil'`, null, { timeout: 30_000 });
   await page.waitForFunction(HOME_READY, null, { timeout: 30_000 });
   await page.waitForTimeout(500);
   return (await page.evaluate(TAP_TO_HEADING)) as number;

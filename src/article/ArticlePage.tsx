@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { IonButton, IonButtons, IonContent, IonIcon } from '@ionic/react';
 import { mailOutline, star, starOutline, timeOutline } from 'ionicons/icons';
 import { useLocation, useParams } from 'react-router-dom';
@@ -19,50 +19,22 @@ import { device } from '../services/device/device';
 import { headingLabel, publicationDate, shareMessage, spokenArticleTitle } from './articleLabels';
 import { CurrentMediaProvider } from './audio/currentMedia';
 import { ErrorView } from './errors/ErrorView';
-import { EnContinuRenderer } from './live/EnContinuRenderer';
 import { LoadingIndicator } from './LoadingIndicator';
 import { MailModal } from './mail/MailModal';
-import { FeatureFileRenderer } from './renderers/FeatureFileRenderer';
-import { InterviewRenderer } from './renderers/InterviewRenderer';
-import { rendererKind } from './renderers/kindDispatch';
-import { KeyFiguresRenderer } from './renderers/KeyFiguresRenderer';
-import { PostRenderer } from './renderers/PostRenderer';
-import { QuoteRenderer } from './renderers/QuoteRenderer';
 import type { RendererProps } from './renderers/rendererProps';
-import { useHeadingFocus } from './renderers/useHeadingFocus';
 import './ArticlePage.css';
 
 const CONTENT_ID = 'page-content';
 
-/** A kind this version cannot lay out: said so under the header, which keeps working. */
-function UnsupportedKind({ refTitle }: Pick<RendererProps, 'refTitle'>) {
-  const t = useT();
-  useHeadingFocus(refTitle);
-  return <p className="article-unsupported">{t('error-discr-not-found')}</p>;
-}
+// Fetched with the page's own code rather than after it, so the renderers download while the
+// record does: the page's first chunk stays small and asks for the record sooner.
+const renderers = import('./renderers/KindRenderer');
+const KindRenderer = lazy(() => renderers.then((m) => ({ default: m.KindRenderer })));
 
-function KindRenderer({ article, refTitle }: RendererProps) {
-  const kind = rendererKind(article);
-  switch (kind) {
-    case 'featureFile':
-      return <FeatureFileRenderer article={article} refTitle={refTitle} />;
-    case 'keyFigures':
-      return <KeyFiguresRenderer article={article} refTitle={refTitle} />;
-    case 'interview':
-      return <InterviewRenderer article={article} refTitle={refTitle} />;
-    case 'quote':
-      return <QuoteRenderer article={article} refTitle={refTitle} />;
-    case 'post':
-      return <PostRenderer article={article} refTitle={refTitle} />;
-    case 'live':
-      return <EnContinuRenderer article={article} refTitle={refTitle} />;
-    case 'unsupported':
-      return <UnsupportedKind refTitle={refTitle} />;
-    default: {
-      const unknownKind: never = kind;
-      return unknownKind;
-    }
-  }
+/** Tells the page once the renderer's content is in place, for scrolling to a fragment in it. */
+function OnShown({ onShown }: { onShown: () => void }) {
+  useEffect(onShown, [onShown]);
+  return null;
 }
 
 /** Date, reading time, sharing and the star, under a heading that names the article. */
@@ -143,6 +115,8 @@ export function ArticlePage() {
   const { addMarkedId } = useReadMarks();
   const { setHide } = useHideState();
   const [mailModal, setMailModal] = useState(false);
+  const [rendered, setRendered] = useState(false);
+  const onRendered = useCallback(() => setRendered(true), []);
 
   // The loading or error title is announced as soon as it is put in place.
   const failed = !loading && !record;
@@ -183,7 +157,7 @@ export function ArticlePage() {
     }
     const element = Array.from(area.querySelectorAll('[id]')).find((candidate) => candidate.id === target);
     element?.scrollIntoView({ block: 'start' });
-  }, [location.pathname, location.hash, loading]);
+  }, [location.pathname, location.hash, loading, rendered]);
 
   // The page behind the dialog is out of reach of screen readers while it is open.
   const modalShown = useRef(false);
@@ -237,9 +211,12 @@ export function ArticlePage() {
         {loading ? (
           <LoadingIndicator size={100} />
         ) : record ? (
-          <CurrentMediaProvider key={record.id}>
-            <KindRenderer article={record} refTitle={articleHeading} />
-          </CurrentMediaProvider>
+          <Suspense fallback={<LoadingIndicator size={100} />}>
+            <CurrentMediaProvider key={record.id}>
+              <KindRenderer article={record} refTitle={articleHeading} />
+              <OnShown onShown={onRendered} />
+            </CurrentMediaProvider>
+          </Suspense>
         ) : (
           <ErrorView error={error} />
         )}
