@@ -21,6 +21,7 @@ const RECORD = {
   corps: BODY,
   audioUrl: 'http://{{host}}/uploads/audio/version-courte-forum.mp3',
   audioTitre: 'La version courte',
+  pointCles: [{ titre: 'Le réseau', corps: '<p>Premiers <infobulle data-html="Unité d’énergie.">MWh</infobulle> injectés le 3 mars.</p>' }],
 };
 
 const OTHER = {
@@ -110,7 +111,7 @@ test('two clips of the body and the pinned player play one at a time', async ({ 
 test.describe('tooltip', () => {
   test('opens below a term in the upper half and above one in the lower half, and hides out of the content area', async ({ page, server: _ }) => {
     await page.goto(`/article/${RECORD.id}`);
-    const term = article(page).getByRole('term');
+    const term = page.getByRole('term').filter({ hasText: 'mégawattheures' });
     await expect(term).toHaveText('mégawattheures');
     const id = (await term.getAttribute('aria-details'))!;
     const bubble = page.locator('#tooltip-root').locator(`[id="${id}"]`);
@@ -141,7 +142,7 @@ test.describe('tooltip', () => {
 
   test('meets accessibility rules with a tooltip open, in both looks', async ({ page, server: _ }) => {
     await page.goto(`/article/${RECORD.id}`);
-    const term = article(page).getByRole('term');
+    const term = page.getByRole('term').filter({ hasText: 'mégawattheures' });
     await scrollTermTo(term, 300);
     await term.focus();
     const bubble = page.locator(`[id="${await term.getAttribute('aria-details')}"]`);
@@ -168,7 +169,7 @@ test('an article kept in the history gets its tooltips back when it is shown aga
   await expect(layer.locator(`[id="${secondId}"]`)).toHaveCount(1);
   await expect(layer.locator(`[id="${firstId}"]`)).toHaveCount(0);
   await expect(page.locator('.audio-player')).toHaveCount(2);
-  await expect(page.getByRole('term', { includeHidden: true })).toHaveCount(2);
+  await expect(page.getByRole('term', { includeHidden: true })).toHaveCount(3);
 
   await page.goBack();
   await expect(page).toHaveURL(new RegExp(`/article/${RECORD.id}$`));
@@ -187,4 +188,12 @@ test('a tweet is embedded in the look of the app, and follows it', async ({ page
   expect(server.requests.some((r) => r.path === '/static/tweet-widget.js')).toBe(true);
   await page.emulateMedia({ colorScheme: 'dark' });
   await expect(page.locator('.twitter-tweet-rendered[data-theme="dark"]')).toContainText('Rendez-vous à Lyon !');
+});
+
+test('markup a renderer inserts beside the body view comes alive too, numbered after the body', async ({ page, server: _ }) => {
+  await page.goto(`/article/${RECORD.id}`);
+  const keyPointTerm = page.getByRole('term').filter({ hasText: 'MWh' });
+  await expect(keyPointTerm).toHaveCount(1);
+  await expect(keyPointTerm).toHaveAttribute('aria-details', /^tooltip1body-view-/);
+  await expect(page.locator(`#tooltip-root [id="${await keyPointTerm.getAttribute('aria-details')}"]`)).toHaveText('Unité d’énergie.');
 });
