@@ -102,6 +102,8 @@ test.describe('an ended coverage without "before" contributions', () => {
     await expect(tabs(page)).toHaveText(['Pendant', 'Après']);
     await expect(tabs(page).nth(1)).toHaveAttribute('aria-selected', 'true');
     await timeline(page).getByRole('button', { name: "L'essentiel" }).click();
+    await expect(timeline(page).getByRole('link', { name: 'Moment 7110' })).toBeVisible();
+    await expectAccessibleInBothLooks(page, 'a coverage with its essentials open');
     await timeline(page).getByRole('link', { name: 'Moment 7110' }).click();
     await expect(tabs(page).first()).toHaveAttribute('aria-selected', 'true');
     const chosen = contributions(page).filter({ hasText: 'Moment 7110' });
