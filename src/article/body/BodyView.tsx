@@ -63,7 +63,7 @@ export function BodyView({ html, className }: { html: string; className?: string
     return () => {
       leave();
       viewEnded(id);
-      pageShown.leave(ownPage);
+      pageShown.viewGone(ownPage);
     };
   }, [id]);
 

@@ -70,7 +70,7 @@ export const pageShown = {
     visiblePage = page;
     hydratePage(page);
   },
-  leave(page: ParentNode) {
+  viewGone(page: ParentNode) {
     emptyTooltipLayer();
     const stays = (listeners.get(page)?.size ?? 0) > 0;
     if (visiblePage === page && !stays) visiblePage = undefined;
