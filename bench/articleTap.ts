@@ -57,11 +57,25 @@ const articleScripts = (page: Page) => {
   return seen;
 };
 
+/** Resolves once the main thread has been idle for a few whole idle periods in a row. */
+const SETTLED = `new Promise((resolve) => {
+  let quiet = 0;
+  const step = (deadline) => {
+    quiet = deadline.timeRemaining() >= 45 ? quiet + 1 : 0;
+    if (quiet >= 5) resolve(true);
+    else requestIdleCallback(step, { timeout: 1000 });
+  };
+  requestIdleCallback(step, { timeout: 1000 });
+})`;
+
+// The start-up work, or the previous page's, settles before the tap, as it would before a
+// person's thumb lands: both taps start from a quiet page.
+const settle = (page: Page) => page.evaluate(SETTLED);
+
 async function openHome(page: Page, homeUrl: string) {
   await page.goto(homeUrl);
   await page.waitForFunction(HOME_READY, null, { timeout: 60_000 });
-  // Start-up work settles before the tap, as it would before a person's thumb lands.
-  await page.waitForTimeout(500);
+  await settle(page);
 }
 
 async function coldTap(page: Page, homeUrl: string): Promise<number> {
@@ -79,7 +93,7 @@ async function warmTap(page: Page, homeUrl: string): Promise<number> {
   await page.goBack();
   await page.waitForFunction(`document.activeElement?.textContent === 'Page accueil'`, null, { timeout: 30_000 });
   await page.waitForFunction(HOME_READY, null, { timeout: 30_000 });
-  await page.waitForTimeout(500);
+  await settle(page);
   return (await page.evaluate(TAP_TO_HEADING)) as number;
 }
 

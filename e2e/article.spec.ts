@@ -100,6 +100,25 @@ test('a quote written before quotes had their layout is laid out as an interview
   await expect(page.locator('.persons')).toHaveCount(0);
 });
 
+test('a feature file shows its sections closed and numbered; opening one closes the other', async ({ page, server }) => {
+  const sections = (server.fixtures.contenus.find((r) => r.id === 1050)!.sections as Array<{ titre: string }>).map((s) => s.titre);
+  await page.goto('/article/1050');
+  await expect(articleHeading(page)).toBeFocused();
+  const toggles = page.locator('.section__toggle');
+  await expect(toggles).toHaveCount(3);
+  await expect(page.locator('.section__number')).toHaveText(['1', '2', '3']);
+  for (const [i, titre] of sections.entries()) {
+    await expect(page.getByRole('heading', { level: 2, name: `Section : ${titre}` })).toBeVisible();
+    await expect(toggles.nth(i)).toHaveAttribute('aria-expanded', 'false');
+  }
+  await toggles.nth(0).click();
+  await expect(toggles.nth(0)).toHaveAttribute('aria-expanded', 'true');
+  await toggles.nth(1).click();
+  await expect(toggles.nth(1)).toHaveAttribute('aria-expanded', 'true');
+  await expect(toggles.nth(0)).toHaveAttribute('aria-expanded', 'false');
+  await expect(page.locator('ion-accordion.accordion-expanded')).toHaveCount(1);
+});
+
 test.describe('scrolling', () => {
   const filler = Array.from({ length: 40 }, (_, i) => `<p>Paragraphe de remplissage numéro ${i + 1}.</p>`).join('');
   test.use({
