@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { makeRecord, type Fixtures } from '../server/fixtures';
 import { APP_ORIGIN } from './support/constants';
-import { deviceCalls, expect, LATER_START_STORAGE, test } from './support/test';
+import { apiRequests, deviceCalls, expect, LATER_START_STORAGE, test } from './support/test';
 import { expectAccessibleInBothLooks } from './support/axe';
 
 const phone = (platform: 'android' | 'ios', more: Record<string, unknown> = {}) => ({
@@ -35,6 +35,12 @@ test.describe('failed fetches', () => {
     await expect(title).toBeFocused();
     await expect(page.getByRole('heading', { level: 3, name: /Oups !/ })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Retour à l’accueil' })).toBeVisible();
+  });
+
+  test('an address that holds no content id is not found without asking the server', async ({ page, server }) => {
+    await page.goto('/article/pas-un-identifiant');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveAccessibleName("Page d'erreur 404");
+    expect(apiRequests(server, '/api/v2/contenu/')).toEqual([]);
   });
 
   test('a 403 shows the upgrade screen under "Erreur"', async ({ page, server: _ }) => {

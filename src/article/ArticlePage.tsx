@@ -2,6 +2,7 @@ import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type
 import { IonButton, IonButtons, IonContent, IonIcon } from '@ionic/react';
 import { mailOutline, star, starOutline, timeOutline } from 'ionicons/icons';
 import { useLocation, useParams } from 'react-router-dom';
+import { useQuery } from '@tanstack/react-query';
 import { BackButton } from '../app/frame/BackButton';
 import { PageContainer } from '../app/frame/PageContainer';
 import { PageHeader } from '../app/frame/PageHeader';
@@ -9,7 +10,7 @@ import { PageTitle } from '../app/frame/PageTitle';
 import { useHideState } from '../app/state/hideState';
 import { NotFound, isNotFound } from '../content/errors';
 import { articlePath } from '../content/openArticle';
-import { useContenu } from '../content/queries';
+import { contenuQuery } from '../content/queries';
 import type { ContentRecord } from '../content/record';
 import { useFavorites } from '../personal/favorites';
 import { useReadMarks } from '../personal/readMarks';
@@ -102,7 +103,7 @@ export function ArticlePage() {
   const id = contentId(segment);
   const t = useT();
   const location = useLocation();
-  const query = useContenu(Number.isNaN(id) ? -1 : id);
+  const query = useQuery({ ...contenuQuery(id), enabled: !Number.isNaN(id) });
   const loading = !Number.isNaN(id) && query.isPending;
   const error = Number.isNaN(id) ? new NotFound(undefined) : query.error;
   // A record already shown stays when a later refresh fails.
