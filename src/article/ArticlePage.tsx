@@ -29,8 +29,17 @@ const CONTENT_ID = 'page-content';
 
 // Fetched with the page's own code rather than after it, so the renderers download while the
 // record does: the page's first chunk stays small and asks for the record sooner.
-const renderers = import('./renderers/KindRenderer');
-const KindRenderer = lazy(() => renderers.then((m) => ({ default: m.KindRenderer })));
+type RenderersModule = typeof import('./renderers/KindRenderer');
+let renderers: Promise<RenderersModule> | undefined;
+function loadRenderers(): Promise<RenderersModule> {
+  renderers ??= import('./renderers/KindRenderer').catch((error: unknown) => {
+    // A failed download is tried again by the next article page.
+    renderers = undefined;
+    throw error;
+  });
+  return renderers;
+}
+void loadRenderers().catch(() => undefined);
 
 /** Tells the page once the renderer's content is in place, for scrolling to a fragment in it. */
 function OnShown({ onShown }: { onShown: () => void }) {
@@ -118,6 +127,7 @@ export function ArticlePage() {
   const [mailModal, setMailModal] = useState(false);
   const [rendered, setRendered] = useState(false);
   const onRendered = useCallback(() => setRendered(true), []);
+  const KindRenderer = useMemo(() => lazy(() => loadRenderers().then((m) => ({ default: m.KindRenderer }))), []);
 
   // The loading or error title is announced as soon as it is put in place.
   const failed = !loading && !record;
