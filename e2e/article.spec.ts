@@ -97,6 +97,18 @@ test('key figures are named with their teaser, which is shown once, as subtitle'
   await expect(page.locator('.chiffres-cles-page .article-teaser')).toHaveCount(0);
 });
 
+test('a body inserted without a body view still gets its glossary terms and players; its tweet has no theme', async ({ page, server: _ }) => {
+  // The tweet script is held back, so the quotation stays as the app wrote it.
+  await page.route('**/static/tweet-widget.js', (route) => route.fulfill({ contentType: 'text/javascript', body: '' }));
+  await page.goto('/article/1060');
+  await expect(articleHeading(page)).toBeFocused();
+  const corps = page.locator('.chiffres-cles-page .article-corps');
+  await expect(corps.getByRole('term')).toHaveText('résultat opérationnel');
+  await expect(corps.getByRole('button', { name: /^Jouer / })).toHaveCount(2);
+  await expect(corps.locator('blockquote.twitter-tweet')).toHaveCount(1);
+  await expect(corps.locator('blockquote.twitter-tweet')).not.toHaveAttribute('data-theme', /./);
+});
+
 test('a quote written before quotes had their layout is laid out as an interview', async ({ page, server: _ }) => {
   await page.goto('/article/1076');
   await expect(articleHeading(page)).toBeFocused();

@@ -6,6 +6,7 @@ import { ArticleHeaderBlock } from '../blocks/ArticleHeaderBlock';
 import { AuthorLine } from '../blocks/AuthorLine';
 import { ButtonsArea } from '../blocks/ButtonsArea';
 import { KeyPointsBlock } from '../blocks/KeyPointsBlock';
+import { PageHydration } from '../blocks/PageHydration';
 import { crossLinkTitles, RelatedContentsBlock } from '../blocks/RelatedContentsBlock';
 import { ToggleIcon } from '../blocks/ToggleIcon';
 import type { RendererProps } from './rendererProps';
@@ -56,6 +57,7 @@ export function FeatureFileRenderer({ article, refTitle }: RendererProps) {
           );
         })}
       </IonAccordionGroup>
+      {(article.sections ?? []).length === 0 && <PageHydration />}
       <AuthorLine article={article} />
       <KeyPointsBlock ref={keyPoints} pointsCles={article.pointCles ?? []} />
       <RelatedContentsBlock thematique={article.thematiques?.[0]} contenu={article} {...crossLinkTitles(t, 'decryptage')} />

@@ -3,6 +3,7 @@ import { imageAddress } from '../../content/helpers';
 import { plainText } from '../../content/sanitize';
 import { useT } from '../../resources/i18n';
 import { AuthorLine } from '../blocks/AuthorLine';
+import { PageHydration } from '../blocks/PageHydration';
 import { PreparedMarkup } from '../blocks/PreparedMarkup';
 import { crossLinkTitles, RelatedContentsBlock } from '../blocks/RelatedContentsBlock';
 import { TaxonomyLine } from '../blocks/TaxonomyLine';
@@ -26,6 +27,7 @@ export function InterviewRenderer({ article, refTitle }: RendererProps) {
         <TaxonomyLine article={article} className="interview-branche-region" regionClassName="interview-region" />
       </div>
       <PreparedMarkup html={article.corps} className="article-corps" />
+      <PageHydration />
       <AuthorLine article={article} />
       <RelatedContentsBlock thematique={article.thematiques?.[0]} contenu={article} {...crossLinkTitles(t, 'interview')} />
     </div>

@@ -1,6 +1,7 @@
 import { useT } from '../../resources/i18n';
 import { ArticleHeaderBlock } from '../blocks/ArticleHeaderBlock';
 import { AuthorLine } from '../blocks/AuthorLine';
+import { PageHydration } from '../blocks/PageHydration';
 import { PreparedMarkup } from '../blocks/PreparedMarkup';
 import { crossLinkTitles, RelatedContentsBlock } from '../blocks/RelatedContentsBlock';
 import type { RendererProps } from './rendererProps';
@@ -14,6 +15,7 @@ export function KeyFiguresRenderer({ article, refTitle }: RendererProps) {
     <div className="chiffres-cles-page">
       <ArticleHeaderBlock article={article} />
       <PreparedMarkup html={article.corps} className="article-corps" />
+      <PageHydration />
       <AuthorLine article={article} />
       <RelatedContentsBlock thematique={article.thematiques?.[0]} contenu={article} {...crossLinkTitles(t, 'chiffres_cles')} />
     </div>

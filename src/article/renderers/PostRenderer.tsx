@@ -6,6 +6,7 @@ import { ArticleHeaderBlock } from '../blocks/ArticleHeaderBlock';
 import { AuthorLine } from '../blocks/AuthorLine';
 import { ButtonsArea } from '../blocks/ButtonsArea';
 import { KeyPointsBlock } from '../blocks/KeyPointsBlock';
+import { PageHydration } from '../blocks/PageHydration';
 import { PostHighlight } from '../blocks/PostHighlight';
 import { crossLinkTitles, RelatedContentsBlock } from '../blocks/RelatedContentsBlock';
 import type { RendererProps } from './rendererProps';
@@ -20,7 +21,7 @@ export function PostRenderer({ article, refTitle }: RendererProps) {
     <div className="post-page">
       <ArticleHeaderBlock article={article} />
       <ButtonsArea article={article} keyPoints={keyPoints} />
-      {article.corps && <BodyView html={article.corps} className="article-corps" />}
+      {article.corps ? <BodyView html={article.corps} className="article-corps" /> : <PageHydration />}
       {article.jeuConcours && device.platform === 'ios' && (
         <div className="article-corps">
           <p>{t('pages.article.components.post.diclaimerJeuConcours')}</p>

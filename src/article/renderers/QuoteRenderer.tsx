@@ -3,6 +3,7 @@ import { BodyView } from '../body/BodyView';
 import { ArticleHeaderBlock } from '../blocks/ArticleHeaderBlock';
 import { AuthorLine } from '../blocks/AuthorLine';
 import { ButtonsArea } from '../blocks/ButtonsArea';
+import { PageHydration } from '../blocks/PageHydration';
 import { PersonsBlock } from '../blocks/PersonsBlock';
 import { QuestionsBlock } from '../blocks/QuestionsBlock';
 import { crossLinkTitles, RelatedContentsBlock } from '../blocks/RelatedContentsBlock';
@@ -20,7 +21,7 @@ export function QuoteRenderer({ article, refTitle }: RendererProps) {
       <ButtonsArea article={article} />
       <PersonsBlock personnes={article.personnes ?? []} />
       <QuestionsBlock conversation={article.conversation === true} questionsReponses={article.questionsReponses ?? []} />
-      {article.corps && <BodyView html={article.corps} className="article-corps" />}
+      {article.corps ? <BodyView html={article.corps} className="article-corps" /> : <PageHydration />}
       <AuthorLine article={article} />
       <RelatedContentsBlock thematique={article.thematiques?.[0]} contenu={article} {...crossLinkTitles(t, 'parole')} />
     </div>
