@@ -107,6 +107,12 @@ test('a body inserted without a body view still gets its glossary terms and play
   await expect(corps.getByRole('button', { name: /^Jouer / })).toHaveCount(2);
   await expect(corps.locator('blockquote.twitter-tweet')).toHaveCount(1);
   await expect(corps.locator('blockquote.twitter-tweet')).not.toHaveAttribute('data-theme', /./);
+
+  await corps.getByRole('link', { name: 'le rapport annuel complet' }).click();
+  await expect
+    .poll(async () => (await deviceCalls(page)).filter((c) => c.member === 'browser' && c.op === 'openInApp').map((c) => c.args[0]))
+    .toEqual(['https://www.example.org/rapport-annuel']);
+  await expect(page).toHaveURL(/\/article\/1060$/);
 });
 
 test('a quote written before quotes had their layout is laid out as an interview', async ({ page, server: _ }) => {
