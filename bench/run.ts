@@ -162,7 +162,7 @@ async function main() {
     }
     const appends = [];
     for (let i = 0; i < 3; i++) appends.push(await measureAppend(browser, `${app.url}/home`));
-    const tap = await measureArticleTap(() => throttledPage(browser), `${app.url}/home`, Math.min(RUNS, 5));
+    const tap = await measureArticleTap(() => throttledPage(browser), `${app.url}/home`, RUNS);
 
     const oursMs = median(ours.map((s) => s.headlineMs));
     const plainMs = median(plain.map((s) => s.headlineMs));
