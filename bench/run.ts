@@ -22,9 +22,22 @@ import { startup } from './startup';
 import { listAppend } from './list';
 
 import { benchHighlight } from './highlight';
+import { measureBodyPreparation } from './bodyPreparation';
+import { measureArticleTap } from './articleTap';
+import { throttledPage, verdict } from './support';
 
 const highlight: Figure = async () => ({ lines: [benchHighlight()] });
-const FIGURES: Figure[] = [startup, listAppend, highlight];
+const bodyPreparation: Figure = async ({ browser }) => ({ lines: [(await measureBodyPreparation(browser)).line] });
+const articleTap: Figure = async ({ browser, appUrl, runs }) => {
+  const tap = await measureArticleTap(() => throttledPage(browser), appUrl, runs);
+  const more = tap.coldMs - tap.warmMs;
+  return {
+    lines: [
+      `home card tap to article heading, median of ${tap.runs}: article code not loaded ${tap.coldMs.toFixed(0)} ms, loaded ${tap.warmMs.toFixed(0)} ms, ${more.toFixed(0)} ms more (target at most 150 ms: ${verdict(more <= 150)})`,
+    ],
+  };
+};
+const FIGURES: Figure[] = [startup, listAppend, highlight, bodyPreparation, articleTap];
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.RUNS ?? 10);

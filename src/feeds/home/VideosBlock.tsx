@@ -1,8 +1,7 @@
 import type { ContentRecord } from '../../content/record';
+import { ContentSlider } from '../../article/slider/ContentSlider';
 import { useT } from '../../resources/i18n';
 import { Chapter1, Chapter2, ClickEventType, ClickType, Page, sendClickEvent } from '../../services/analytics/events';
-import { VideoCard } from '../cards/VideoCard';
-import { BlockHeading } from './BlockHeading';
 
 const onVideo = () =>
   sendClickEvent(ClickEventType.ACTION, {
@@ -12,18 +11,18 @@ const onVideo = () =>
     click_chapter2: Chapter2.VIDEO,
   });
 
-/** "Les dernières vidéos", as a row of video cards. */
+/** "Les dernières vidéos", as a video slider. */
 export function VideosBlock({ videos }: { videos: ContentRecord[] }) {
   const t = useT();
   if (!videos.length) return null;
   return (
-    <section className="home-block home-videos">
-      <BlockHeading text={t('pages.home.components.home_news.last_videos')} />
-      <div className="home-videos__row">
-        {videos.map((record) => (
-          <VideoCard key={record.id} contenu={record} Heading="h3" onCardClick={onVideo} />
-        ))}
-      </div>
-    </section>
+    <div className="home-block home-videos">
+      <ContentSlider
+        contenus={videos}
+        title={t('pages.home.components.home_news.last_videos')}
+        isCrossLinkComponent={false}
+        onOpen={onVideo}
+      />
+    </div>
   );
 }
