@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { makeRecord, type ContentRecord } from '../server/fixtures';
 import { hostileCorpus } from './support/hostileCorpus';
@@ -18,8 +17,6 @@ const chunks = <T>(items: T[], size: number): T[][] =>
   Array.from({ length: Math.ceil(items.length / size) }, (_, i) => items.slice(i * size, (i + 1) * size));
 const attributeText = (text: string) =>
   text.replaceAll('&', '&amp;').replaceAll('"', '&quot;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
-/** A page still to be written shows the placeholder frame: its sink has nothing to test yet. */
-const isBuilt = (source: string) => !readFileSync(source, 'utf8').includes('PlaceholderPage');
 
 test.use({
   simulation: { platform: 'android', storage: LATER_START_STORAGE, permissions: { location: 'granted', notification: 'granted' } },
@@ -161,7 +158,6 @@ test.describe('card titles of the home page and the category lists', () => {
 });
 
 test.describe('article bodies and glossary definitions', () => {
-  test.skip(!isBuilt('src/article/ArticlePage.tsx'), 'the article page is not in this tree yet');
 
   for (const [n, chunk] of chunks(chunks(corpus, 40), 6).entries()) {
     test(`batch ${n + 1}: ${chunk.flat().length} vectors`, async ({ page, server }) => {
@@ -188,7 +184,6 @@ test.describe('article bodies and glossary definitions', () => {
 });
 
 test.describe('live coverage contributions', () => {
-  test.skip(!isBuilt('src/article/ArticlePage.tsx'), 'the article page is not in this tree yet');
 
   for (const [n, chunk] of chunks(corpus, 110).entries()) {
     test(`batch ${n + 1}: ${chunk.length} vectors`, async ({ page, server }) => {

@@ -103,6 +103,8 @@ test('a back press right after the tap that opens the menu closes it and leaves 
 }) => {
   await page.goto('/home');
   await expect(page.locator('.headline-main')).toBeVisible();
+  // The menu's code arrives after the first screen.
+  await expect(page.locator('ion-menu')).toBeAttached();
   // The kit listens for the back button from an idle moment after start-up on.
   await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => requestIdleCallback(() => setTimeout(resolve, 50)))));
   const before = await page.evaluate(() => history.length);

@@ -16,7 +16,7 @@ const calls = async (page: Page, member: string, op: string): Promise<DeviceCall
   (await deviceCalls(page)).filter((c) => c.member === member && c.op === op);
 
 const SWITCH = {
-  all: 'Accepter toutes les autorisations',
+  all: 'Tout accepter : Accepter toutes les autorisations',
   content: 'Autoriser les notifications de contenus',
   geolocalized: 'Autoriser les notifications géolocalisées',
   camera: "Autoriser l'utilisation de l'appareil photo",

@@ -129,3 +129,11 @@ export function sanitizeDefinition(markup: string): string {
   };
   return untilStable(markup, (m) => purifierForBodies().sanitize(withoutInlineHandlers(m), config));
 }
+
+/**
+ * Markup of the app's own text catalogue (paragraphs, lists, links): the sanitiser's default
+ * profile, which keeps mail and telephone links as well as web ones.
+ */
+export function sanitizeCatalogueMarkup(markup: string): string {
+  return untilStable(markup, (m) => DOMPurify.sanitize(withoutInlineHandlers(m)));
+}

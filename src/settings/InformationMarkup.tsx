@@ -1,5 +1,5 @@
 import { useMemo, type MouseEvent } from 'react';
-import { sanitizeBody } from '../content/sanitize';
+import { sanitizeCatalogueMarkup } from '../content/sanitize';
 import { device } from '../services/device/device';
 import { isWebAddress } from '../services/device/safeUrl';
 
@@ -8,7 +8,7 @@ import { isWebAddress } from '../services/device/safeUrl';
  * instead of replacing the app; mail links are the phone's business.
  */
 export function InformationMarkup({ markup, as: Tag = 'div' }: { markup: string; as?: 'div' | 'p' }) {
-  const html = useMemo(() => ({ __html: sanitizeBody(markup) }), [markup]);
+  const html = useMemo(() => ({ __html: sanitizeCatalogueMarkup(markup) }), [markup]);
   const onClick = (event: MouseEvent<HTMLElement>) => {
     const link = (event.target as Element).closest('a');
     const href = link?.getAttribute('href');
