@@ -10,22 +10,31 @@ const laterStart = (platform: 'android' | 'ios' | 'web' = 'android') => ({
 test.describe('navigation frame', () => {
   test.use({ simulation: laterStart() });
 
-  test('tab states follow the address', async ({ page, server: _ }) => {
-    const tab = (name: string) => page.getByRole('tab', { name, exact: true });
-    const cases: Array<[string, string, string | undefined]> = [
-      ['/home', 'Accueil', 'Accueil'],
-      ['/mes-actus', 'Mes actus', 'Mes actus'],
-      ['/mes-actus-filters', 'Mes actus', undefined],
-      ['/favorites', 'Mes favoris', 'Mes favoris'],
-    ];
-    for (const [address, highlighted, selected] of cases) {
-      await page.goto(address);
-      await expect(page.getByRole('navigation', { name: 'Barre de navigation principale' })).toBeVisible();
-      for (const name of ['Accueil', 'Mes actus', 'Mes favoris']) {
-        await expect(tab(name), `${name} on ${address}`).toHaveAttribute('aria-selected', String(name === selected));
-        await expect(tab(name)).toHaveClass(name === highlighted ? /tab-item--highlighted/ : /^(?!.*tab-item--highlighted)/);
+  test.describe('with a feed selection stored', () => {
+    // Without one, the filters page opens its tutorial, which hides the tab bar from screen readers.
+    test.use({
+      simulation: {
+        ...laterStart(),
+        storage: { ...LATER_START_STORAGE, 'mes-actus-filter-referentiels-ids': '{"branches":[1],"regions":[],"tags":[]}' },
+      },
+    });
+    test('tab states follow the address', async ({ page, server: _ }) => {
+      const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+      const cases: Array<[string, string, string | undefined]> = [
+        ['/home', 'Accueil', 'Accueil'],
+        ['/mes-actus', 'Mes actus', 'Mes actus'],
+        ['/mes-actus-filters', 'Mes actus', undefined],
+        ['/favorites', 'Mes favoris', 'Mes favoris'],
+      ];
+      for (const [address, highlighted, selected] of cases) {
+        await page.goto(address);
+        await expect(page.getByRole('navigation', { name: 'Barre de navigation principale' })).toBeVisible();
+        for (const name of ['Accueil', 'Mes actus', 'Mes favoris']) {
+          await expect(tab(name), `${name} on ${address}`).toHaveAttribute('aria-selected', String(name === selected));
+          await expect(tab(name)).toHaveClass(name === highlighted ? /tab-item--highlighted/ : /^(?!.*tab-item--highlighted)/);
+        }
       }
-    }
+    });
   });
 
   test('the Home tab on the home page adds no history entry; another tab does', async ({ page, server: _ }) => {

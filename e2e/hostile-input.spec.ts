@@ -250,8 +250,8 @@ test.describe('search results and their highlight', () => {
       await loadAll(page, '.search-results-page', chunk.length);
       await expectUnharmed(page, seen, 'results for a plain word');
       // The vectors that hold markup characters are also search texts, highlighted in the titles
-      // that hold them (searching every entry through the page would take minutes).
-      for (const v of chunk.filter((text) => text.trim().length >= 3 && /[<>&"'=]/.test(text))) {
+      // that hold them; two dozen a batch, as searching every entry through the page would take minutes.
+      for (const v of chunk.filter((text) => text.trim().length >= 3 && /[<>&"'=]/.test(text)).slice(0, 24)) {
         await page.goBack();
         await expect(page).toHaveURL(/\/search$/);
         await expect(page.locator('.search-results-page')).toHaveCount(0);

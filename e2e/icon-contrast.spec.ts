@@ -14,6 +14,12 @@ test('the icon controls of the home page stand out from what is behind them, in 
   // The blocks below the headlines come after the first screen: all of them are measured.
   await page.waitForLoadState('networkidle');
   await expect(page.locator('.home-page .card').first()).toBeVisible();
+  // The video slider's code arrives when the block comes near the screen, and it replaces the
+  // block's first drawing: bring it in before the controls are marked.
+  const content = page.locator('.home-page ion-content');
+  await page.locator('.home-page .content-slider--videos').scrollIntoViewIfNeeded();
+  await expect(page.locator('.home-page .content-slider__swiper')).toBeAttached();
+  await content.evaluate((c: HTMLElement & { scrollToTop(ms: number): Promise<void> }) => c.scrollToTop(0));
   await page.waitForTimeout(300);
   await expectIconContrastInBothLooks(page, 'the home page', '.ion-page:not(.ion-page-hidden)');
 });
