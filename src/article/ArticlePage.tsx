@@ -10,8 +10,7 @@ import { PageTitle } from '../app/frame/PageTitle';
 import { useHideState } from '../app/state/hideState';
 import { NotFound, isNotFound } from '../content/errors';
 import { articlePath } from '../content/openArticle';
-import { contenu } from '../content/client';
-import { contenuQuery, FRESHNESS_MS } from '../content/queries';
+import { contenuQuery } from '../content/queries';
 import type { ContentRecord } from '../content/record';
 import { useFavorites } from '../personal/favorites';
 import { useReadMarks } from '../personal/readMarks';
@@ -41,26 +40,6 @@ function loadRenderers(): Promise<RenderersModule> {
   return renderers;
 }
 void loadRenderers().catch(() => undefined);
-
-/**
- * The record of the article whose address opened this code is asked for as soon as the code has
- * arrived, before the page is first drawn; the page's query takes that answer once, while fresh.
- */
-let early: { id: number; pending: Promise<ContentRecord>; at: number } | undefined = (() => {
-  const match = /^\/article\/(\d+)$/.exec(window.location.pathname);
-  if (!match) return undefined;
-  const id = Number(match[1]);
-  const pending = contenu(id);
-  pending.catch(() => undefined);
-  return { id, pending, at: Date.now() };
-})();
-
-function fetchRecord(id: number): Promise<ContentRecord> {
-  const taken = early;
-  early = undefined;
-  if (taken && taken.id === id && Date.now() - taken.at < FRESHNESS_MS) return taken.pending;
-  return contenu(id);
-}
 
 /** Tells the page once the renderer's content is in place, for scrolling to a fragment in it. */
 function OnShown({ onShown }: { onShown: () => void }) {
@@ -133,7 +112,7 @@ export function ArticlePage() {
   const id = contentId(segment);
   const t = useT();
   const location = useLocation();
-  const query = useQuery({ ...contenuQuery(id), queryFn: () => fetchRecord(id), enabled: !Number.isNaN(id) });
+  const query = useQuery({ ...contenuQuery(id), enabled: !Number.isNaN(id) });
   const loading = !Number.isNaN(id) && query.isPending;
   const error = Number.isNaN(id) ? new NotFound(undefined) : query.error;
   // A record already shown stays when a later refresh fails.

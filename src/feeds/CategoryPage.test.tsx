@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { MemoryRouter, Route, Routes } from 'react-router-dom';
+import { Route, Routes } from 'react-router-dom';
 import { contenusByCategory } from '../content/client';
 import { InternalServerError, NoContent, NotFound } from '../content/errors';
 import type { ContentRecord } from '../content/record';
-import { FavoritesProvider } from '../personal/favorites';
-import { ReadMarksProvider } from '../personal/readMarks';
-import { DisplayModeProvider } from '../settings/displayMode';
 import { CategoryPage } from './CategoryPage';
-import { sampleRecord, settle } from './testing/cardHarness';
+import { CardHarness, sampleRecord, settle } from './testing/cardHarness';
 
 vi.mock('@ionic/react', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@ionic/react')>()),
@@ -25,17 +22,11 @@ const batch = (count: number, from: number): ContentRecord[] =>
 
 async function showPage(path = '/articles/regions/7/Grand-Est-Alpes') {
   render(
-    <MemoryRouter initialEntries={[path]} future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-      <FavoritesProvider>
-        <DisplayModeProvider>
-          <ReadMarksProvider>
-            <Routes>
-              <Route path="/articles/:category/:id/:intitule" element={<CategoryPage />} />
-            </Routes>
-          </ReadMarksProvider>
-        </DisplayModeProvider>
-      </FavoritesProvider>
-    </MemoryRouter>,
+    <CardHarness path={path}>
+      <Routes>
+        <Route path="/articles/:category/:id/:intitule" element={<CategoryPage />} />
+      </Routes>
+    </CardHarness>,
   );
   await settle();
 }

@@ -1,3 +1,5 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { createQueryCache } from '../content/queries';
 import { act, render } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
@@ -51,9 +53,11 @@ afterEach(() => vi.restoreAllMocks());
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const showPage = () =>
   render(
-    <MemoryRouter initialEntries={['/scanner']}>
-      <ScannerPage />
-    </MemoryRouter>,
+    <QueryClientProvider client={createQueryCache()}>
+      <MemoryRouter initialEntries={['/scanner']}>
+        <ScannerPage />
+      </MemoryRouter>
+    </QueryClientProvider>,
   );
 
 it('starts no scan when the start rules complete after the page was left', async () => {

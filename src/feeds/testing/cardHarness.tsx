@@ -1,6 +1,8 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react';
 import { MemoryRouter, useLocation } from 'react-router-dom';
+import { createQueryCache } from '../../content/queries';
 import { normalizeRecord, type ContentRecord } from '../../content/record';
 import { FavoritesProvider } from '../../personal/favorites';
 import { ReadMarksProvider } from '../../personal/readMarks';
@@ -12,17 +14,20 @@ function Location() {
 
 /** The shared services a card needs, under a router whose address the test can read. */
 export function CardHarness({ children, path = '/home' }: { children: ReactNode; path?: string }) {
+  const [queryCache] = useState(createQueryCache);
   return (
-    <MemoryRouter initialEntries={[path]} future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-      <FavoritesProvider>
-        <DisplayModeProvider>
-          <ReadMarksProvider>
-            {children}
-            <Location />
-          </ReadMarksProvider>
-        </DisplayModeProvider>
-      </FavoritesProvider>
-    </MemoryRouter>
+    <QueryClientProvider client={queryCache}>
+      <MemoryRouter initialEntries={[path]} future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+        <FavoritesProvider>
+          <DisplayModeProvider>
+            <ReadMarksProvider>
+              {children}
+              <Location />
+            </ReadMarksProvider>
+          </DisplayModeProvider>
+        </FavoritesProvider>
+      </MemoryRouter>
+    </QueryClientProvider>
   );
 }
 
