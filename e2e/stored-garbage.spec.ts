@@ -1,7 +1,7 @@
 import { STORED_GARBAGE } from '../src/services/testing/storedGarbage';
 import { expect, LATER_START_STORAGE, test } from './support/test';
 
-/** The stored keys whose owners read them back at start or on the favourites page. */
+/** The stored keys whose owners read them back at start, on the favourites page or on Mes actus. */
 const KEYS = [
   'favorites-ids',
   'marked-as-read-article-ids',
@@ -11,6 +11,7 @@ const KEYS = [
   'last-saw-interstitiel',
   'style-mode',
   'piano-analytics-session-data',
+  'mes-actus-filter-referentiels-ids',
 ];
 
 for (const key of KEYS) {
@@ -24,11 +25,13 @@ for (const key of KEYS) {
             storage: { ...LATER_START_STORAGE, [key]: text },
           },
         });
-        test('the main frame and the favourites page show, with nothing uncaught', async ({ page, server: _, consoleErrors }) => {
+        test('the main frame, the favourites page and Mes actus show, with nothing uncaught', async ({ page, server: _, consoleErrors }) => {
           await page.goto('/home');
           await expect(page.getByRole('heading', { level: 1, name: 'Page accueil' })).toBeFocused({ timeout: 10_000 });
           await page.getByRole('tab', { name: 'Mes favoris' }).click();
           await expect(page.getByRole('heading', { level: 1, name: 'Mes favoris' })).toBeFocused();
+          await page.getByRole('tab', { name: 'Mes actus' }).click();
+          await expect(page.locator('.mes-actus-page h1')).toBeFocused();
           expect(consoleErrors).toEqual([]);
         });
       });

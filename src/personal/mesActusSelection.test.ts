@@ -1,9 +1,9 @@
+import { UnreadableStoredValueError } from '../services/storedValue';
 import { NothingStoredError } from '../services/nothingStored';
 import {
   readMesActusSelection,
   sameSelection,
   saveMesActusSelection,
-  UnreadableSelectionError,
 } from './mesActusSelection';
 
 const STORED = 'CapacitorStorage.mes-actus-filter-referentiels-ids';
@@ -27,7 +27,7 @@ describe('the stored Mes actus selection', () => {
   ])('is unreadable when the value is %s', async (_case, text) => {
     localStorage.setItem(STORED, text);
     const failure: unknown = await readMesActusSelection().catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(UnreadableSelectionError);
+    expect(failure).toBeInstanceOf(UnreadableStoredValueError);
     expect(failure).not.toBeInstanceOf(NothingStoredError);
   });
 

@@ -1,5 +1,6 @@
 import { device } from '../services/device/device';
 import { NothingStoredError } from '../services/nothingStored';
+import { isPlainObject, parseStored } from '../services/storedValue';
 
 /** The key of the Mes actus selection; this module alone reads and writes it. */
 export const MES_ACTUS_SELECTION_KEY = 'mes-actus-filter-referentiels-ids';
@@ -12,22 +13,14 @@ export type MesActusSelection = Record<SelectionKind, number[]>;
 
 export const EMPTY_SELECTION: MesActusSelection = { branches: [], regions: [], tags: [] };
 
-/** A stored value that is not a selection. */
-export class UnreadableSelectionError extends Error {
-  override name = 'UnreadableSelectionError';
-}
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The ids of one stored list: integers only, each once, in their order. */
 const idsOf = (list: unknown[]): number[] => [...new Set(list.filter((id): id is number => Number.isInteger(id)))];
 
-/** A parsed stored value as a selection; anything but an object of three arrays is unreadable. */
-export function selectionFrom(value: unknown): MesActusSelection {
-  if (!isObject(value)) throw new UnreadableSelectionError('the selection must be an object');
+/** A parsed stored value as a selection; anything but an object of three arrays is none. */
+function selectionFrom(value: unknown): MesActusSelection | undefined {
+  if (!isPlainObject(value)) return undefined;
   const lists = SELECTION_KINDS.map((kind) => value[kind]);
-  if (!lists.every(Array.isArray)) throw new UnreadableSelectionError('the selection must hold three lists');
+  if (!lists.every(Array.isArray)) return undefined;
   const [branches, regions, tags] = lists.map(idsOf) as [number[], number[], number[]];
   return { branches, regions, tags };
 }
@@ -36,13 +29,7 @@ export function selectionFrom(value: unknown): MesActusSelection {
 export async function readMesActusSelection(): Promise<MesActusSelection> {
   const text = await device.storage.get(MES_ACTUS_SELECTION_KEY);
   if (text === null || text === undefined) throw new NothingStoredError();
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    throw new UnreadableSelectionError('the stored selection is not JSON');
-  }
-  return selectionFrom(parsed);
+  return parseStored(MES_ACTUS_SELECTION_KEY, text, selectionFrom);
 }
 
 /** Starts writing the selection, its three lists in their order; callers need not wait. */

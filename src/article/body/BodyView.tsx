@@ -3,7 +3,6 @@ import { createPortal } from 'react-dom';
 import { useIonViewDidEnter } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
 import { sanitizeBody } from '../../content/sanitize';
-import { device } from '../../services/device/device';
 import { settings } from '../../services/settings';
 import { useDisplayMode } from '../../settings/displayMode';
 import { AudioPlayer } from '../audio/AudioPlayer';
@@ -20,6 +19,7 @@ import {
   type Targets,
 } from './hydration';
 import { prepareBody } from './prepareBody';
+import { followInsertedLink } from './insertedLinks';
 import { Tooltip } from './Tooltip';
 import './body.css';
 
@@ -40,19 +40,7 @@ export function BodyView({ html, className }: { html: string; className?: string
   const navigate = useNavigate();
 
   // Links of the app stay in the app's history; web links open in the in-app browser.
-  const onLinkClick = (event: MouseEvent) => {
-    if (event.defaultPrevented || event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
-    const link = (event.target as Element).closest('a[href]');
-    if (!link) return;
-    const address = new URL(link.getAttribute('href') ?? '', window.location.href);
-    if (address.origin === window.location.origin) {
-      event.preventDefault();
-      navigate(address.pathname + address.search + address.hash);
-    } else if (address.protocol === 'https:' || address.protocol === 'http:') {
-      event.preventDefault();
-      void device.browser.openInApp(address.href).catch(() => undefined);
-    }
-  };
+  const onLinkClick = (event: MouseEvent) => followInsertedLink(event, navigate);
 
   useLayoutEffect(() => {
     const ownPage = container.current ? pageOf(container.current) : document;
