@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { IonButton, IonContent, IonIcon, IonModal } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { KitModal } from '../app/frame/KitModal';
 import { close } from 'ionicons/icons';
 import { useHideState } from '../app/state/hideState';
 import { sanitizeInline } from '../content/sanitize';
@@ -36,7 +37,7 @@ export function MesActusTutorial({ isOpen, onClose }: { isOpen: boolean; onClose
   }, [isOpen, setHide]);
 
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} aria-label={t(`${KEYS}.modal_title`)} className="mes-actus-tutorial">
+    <KitModal isOpen={isOpen} onDidDismiss={onClose} label={t(`${KEYS}.modal_title`)} className="mes-actus-tutorial">
       <IonContent className="ion-padding">
         <div className="mes-actus-tutorial__close">
           <IonButton fill="clear" onClick={onClose} aria-label={t(`${KEYS}.button_close`)}>
@@ -46,6 +47,6 @@ export function MesActusTutorial({ isOpen, onClose }: { isOpen: boolean; onClose
         <Step text={t(`${KEYS}.selection_label`)} picture={step1} />
         <Step text={t(`${KEYS}.save_label`)} picture={step2} />
       </IonContent>
-    </IonModal>
+    </KitModal>
   );
 }

@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
 import { IonButton, IonContent, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
-import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { useNavigate } from 'react-router-dom';
 import { contenu } from '../content/client';
 import { useOpenArticle } from '../content/openArticle';
 import { BackButton, useGoBack } from '../app/frame/BackButton';
+import { KitModal } from '../app/frame/KitModal';
 import { PageContainer } from '../app/frame/PageContainer';
 import { PageHeader } from '../app/frame/PageHeader';
 import { PageTitle } from '../app/frame/PageTitle';
@@ -51,38 +50,12 @@ function TargetFrame() {
   );
 }
 
-// The kit's modal, defined here: through its React wrapper it would be part of every start.
-defineModal();
-
-interface ModalElement extends HTMLElement {
-  isOpen: boolean;
-}
-
-/**
- * The dialog is put in the app's root, outside the page, which is out of reach of screen readers
- * while the dialog is open.
- */
+/** The camera dialog, shown when the camera may not be used. */
 function CameraDialog({ isOpen, onClose }: { isOpen: boolean; onClose: (next?: string) => void }) {
   const t = useT();
   const { styleMode } = useDisplayMode();
-  const modal = useRef<ModalElement>(null);
-  const close = useRef(onClose);
-  close.current = onClose;
-
-  useEffect(() => {
-    const element = modal.current;
-    if (!element) return;
-    const dismissed = () => close.current();
-    element.addEventListener('ionModalDidDismiss', dismissed);
-    return () => element.removeEventListener('ionModalDidDismiss', dismissed);
-  }, []);
-  useEffect(() => {
-    if (modal.current) modal.current.isOpen = isOpen;
-  }, [isOpen]);
-
-  const root = document.querySelector('ion-app') ?? document.body;
-  return createPortal(
-    <ion-modal ref={modal} class="scanner-modal" aria-label={t('pages.scanner.modal.modal_title')}>
+  return (
+    <KitModal isOpen={isOpen} onDidDismiss={() => onClose()} className="scanner-modal" label={t('pages.scanner.modal.modal_title')}>
       <div className="scanner-modal__body">
         <img
           className="scanner-modal__picture"
@@ -110,8 +83,7 @@ function CameraDialog({ isOpen, onClose }: { isOpen: boolean; onClose: (next?: s
           </IonButton>
         </div>
       </div>
-    </ion-modal>,
-    root,
+    </KitModal>
   );
 }
 

@@ -1,4 +1,5 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { KitModal } from '../../app/frame/KitModal';
 import { close } from 'ionicons/icons';
 import { useT } from '../../resources/i18n';
 import { useDisplayMode } from '../../settings/displayMode';
@@ -11,7 +12,7 @@ export function MailModal({ isOpen, onClose }: { isOpen: boolean; onClose: () =>
   const { styleMode } = useDisplayMode();
   const key = (name: string) => t(`pages.article.components.mail-modal.${name}`);
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="mail-modal" aria-label={key('modal_title')}>
+    <KitModal isOpen={isOpen} onDidDismiss={onClose} className="mail-modal" label={key('modal_title')}>
       <div className="mail-modal__body">
         <button type="button" className="mail-modal__close" onClick={onClose}>
           <IonIcon icon={close} aria-label={key('button_close')} role="img" />
@@ -20,6 +21,6 @@ export function MailModal({ isOpen, onClose }: { isOpen: boolean; onClose: () =>
         <h2 className="mail-modal__title">{key('title')}</h2>
         <p className="mail-modal__text">{key('text')}</p>
       </div>
-    </IonModal>
+    </KitModal>
   );
 }

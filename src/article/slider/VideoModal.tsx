@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonModal } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
+import { KitModal } from '../../app/frame/KitModal';
 import { add, close } from 'ionicons/icons';
 import { dateLabel } from '../../content/helpers';
 import { useOpenArticle } from '../../content/openArticle';
@@ -70,13 +71,13 @@ export function VideoModal({ isOpen, video, closeModal }: VideoModalViewProps & 
   const t = useT();
   const accroche = plainText(video.accroche ?? '');
   return (
-    <IonModal
+    <KitModal
       isOpen={isOpen}
       onDidDismiss={closeModal}
       className="video-modal-dialog"
-      aria-label={t('components.slider.modal_title', { accroche, interpolation: { escapeValue: false } })}
+      label={t('components.slider.modal_title', { accroche, interpolation: { escapeValue: false } })}
     >
       <VideoModalView video={video} closeModal={closeModal} />
-    </IonModal>
+    </KitModal>
   );
 }
