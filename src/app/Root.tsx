@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { IonApp } from '@ionic/react';
 import { createQueryCache, homeQuery } from '../content/queries';
@@ -13,6 +13,8 @@ import { MenuStateProvider } from './state/menuState';
 import { useInterstitialCheck } from './interstitial/useInterstitialCheck';
 import { InterstitialPage } from './interstitial/InterstitialPage';
 import { AppFrame } from './AppFrame';
+import { FrameShownContext } from './frame/frameShown';
+import { useAfterFirstPaint } from './frame/useAfterFirstPaint';
 
 /** The six shared state services, outermost first, created once for the whole run. */
 function SharedState({ children }: { children: ReactNode }) {
@@ -37,7 +39,11 @@ function SharedState({ children }: { children: ReactNode }) {
   );
 }
 
-/** Splash screen, then the announcement when there is one, then the main frame for good. */
+/**
+ * Splash screen, then the announcement when there is one, then the main frame for good. The
+ * frame is built once the splash screen is drawn, out of sight and out of reach, so that only
+ * the home page's blocks are left to draw when the home content comes in.
+ */
 function Screens() {
   const [splashLoading, setSplashLoading] = useState(true);
   const { loading: interstitialLoading, interstitiel, close } = useInterstitialCheck();
@@ -51,9 +57,28 @@ function Screens() {
     void device.pianoAnalytics.init();
   }, []);
 
-  if (splashLoading || interstitialLoading) return <SplashScreen setLoading={setSplashLoading} />;
-  if (interstitiel) return <InterstitialPage interstitiel={interstitiel} close={close} />;
-  return <AppFrame />;
+  // Built in slices once the splash screen is drawn, so that the consent steps and the spinner
+  // keep their turn while the frame is put together.
+  const splashDrawn = useAfterFirstPaint();
+  const [frameWanted, setFrameWanted] = useState(false);
+  useEffect(() => {
+    if (splashDrawn) startTransition(() => setFrameWanted(true));
+  }, [splashDrawn]);
+  const splash = splashLoading || interstitialLoading;
+  const shown = !splash && !interstitiel;
+  return (
+    <>
+      {splash && <SplashScreen setLoading={setSplashLoading} />}
+      {!splash && interstitiel && <InterstitialPage interstitiel={interstitiel} close={close} />}
+      {(frameWanted || shown) && (
+        <FrameShownContext.Provider value={shown}>
+          <div className={`main-frame${shown ? '' : ' main-frame--behind'}`} aria-hidden={!shown || undefined} inert={!shown}>
+            <AppFrame />
+          </div>
+        </FrameShownContext.Provider>
+      )}
+    </>
+  );
 }
 
 export function Root() {

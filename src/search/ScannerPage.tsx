@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { IonButton, IonContent, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
+import { IonButton, IonContent, useIonViewWillLeave } from '@ionic/react';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { useNavigate } from 'react-router-dom';
 import { contenu } from '../content/client';
@@ -8,6 +8,7 @@ import { useOpenArticle } from '../content/openArticle';
 import { BackButton, useGoBack } from '../app/frame/BackButton';
 import { PageContainer } from '../app/frame/PageContainer';
 import { PageHeader } from '../app/frame/PageHeader';
+import { usePageShown } from '../app/frame/frameShown';
 import { PageTitle } from '../app/frame/PageTitle';
 import { useHideState } from '../app/state/hideState';
 import { useT } from '../resources/i18n';
@@ -212,7 +213,7 @@ export function ScannerPage() {
   };
 
   // The page announcement reaches a page whose code arrives during its entering transition too.
-  useIonViewDidEnter(() => arrive());
+  usePageShown(() => arrive());
   useIonViewWillLeave(() => leave());
 
   useEffect(() => {
