@@ -1,7 +1,7 @@
-import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { IonApp } from '@ionic/react';
-import { createQueryCache, homeQuery } from '../content/queries';
+import { createQueryCache, homeQuery, useHome } from '../content/queries';
 import { FavoritesProvider } from '../personal/favorites';
 import { DisplayModeProvider } from '../settings/displayMode';
 import { ReadMarksProvider } from '../personal/readMarks';
@@ -40,9 +40,9 @@ function SharedState({ children }: { children: ReactNode }) {
 }
 
 /**
- * Splash screen, then the announcement when there is one, then the main frame for good. The
- * frame is built once the splash screen is drawn, out of sight and out of reach, so that only
- * the home page's blocks are left to draw when the home content comes in.
+ * Splash screen, then the announcement when there is one, then the main frame for good. While
+ * the home answer is out, the frame is built behind the drawn splash screen, out of sight and out
+ * of reach, so that only the home page's blocks are left to draw when the answer comes in.
  */
 function Screens() {
   const [splashLoading, setSplashLoading] = useState(true);
@@ -57,13 +57,14 @@ function Screens() {
     void device.pianoAnalytics.init();
   }, []);
 
-  // Built in slices once the splash screen is drawn, so that the consent steps and the spinner
-  // keep their turn while the frame is put together.
+  // Only a home answer still out is worth building ahead for: once it is in, the splash screen
+  // is about to end and the frame is built in the open, as fast as behind it.
   const splashDrawn = useAfterFirstPaint();
+  const { isLoading: homeLoading } = useHome();
   const [frameWanted, setFrameWanted] = useState(false);
   useEffect(() => {
-    if (splashDrawn) startTransition(() => setFrameWanted(true));
-  }, [splashDrawn]);
+    if (splashDrawn && homeLoading) setFrameWanted(true);
+  }, [splashDrawn, homeLoading]);
   const splash = splashLoading || interstitialLoading;
   const shown = !splash && !interstitiel;
   return (
