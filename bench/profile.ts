@@ -60,6 +60,15 @@ async function main() {
         observer.disconnect();
       }).observe(document, { childList: true, subtree: true });`,
     });
+    // HOME_DELAY=1000 holds the home answer back, as a slow phone network does.
+    const homeDelay = Number(process.env.HOME_DELAY ?? 0);
+    if (homeDelay > 0) {
+      await page.route('**/api/v2/home', async (route) => {
+        const response = await route.fetch();
+        await new Promise((done) => setTimeout(done, homeDelay));
+        await route.fulfill({ response });
+      });
+    }
     const timeline: Array<{ at: number; url: string }> = [];
     page.on('request', (request) => timeline.push({ at: Date.now(), url: request.url() }));
     await cdp.send('Profiler.enable');

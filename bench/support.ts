@@ -49,10 +49,12 @@ export async function throttledPage(browser: Browser): Promise<Page> {
   await page.addInitScript({
     content: `
       window.__DEVICE_SIMULATION__ = ${JSON.stringify(LATER_START)};
-      // The moment the main headline card is first drawn with a size on screen.
+      // The moment the main headline card is first drawn with a size on screen, and seen.
       (function watch() {
         var card = document.querySelector('[data-bench-headline]');
-        var box = card && card.getBoundingClientRect();
+        // A card laid out behind the splash screen is not drawn yet.
+        var seen = card && card.checkVisibility({ visibilityProperty: true });
+        var box = seen && card.getBoundingClientRect();
         if (box && box.height > 0 && box.top < innerHeight) { window.__headlineAt = performance.now(); return; }
         requestAnimationFrame(watch);
       })();

@@ -132,3 +132,43 @@ test.describe('faults at start-up end their step silently', () => {
     expect(apiRequests(server, '/api/channels/attributes')).toHaveLength(0);
   });
 });
+
+test.describe('later start with a slow home answer', () => {
+  test.use({
+    simulation: { platform: 'android', storage: LATER_START_STORAGE, permissions: { location: 'granted', notification: 'granted' } },
+  });
+
+  test('the frame made ready behind the splash screen is neither seen, heard, reachable nor counted before it shows', async ({
+    page,
+    server: _,
+  }) => {
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/api/v2/home', async (route) => {
+      await held;
+      await route.fallback();
+    });
+    await page.goto('/');
+    // The home page's frame is already laid out behind the splash screen, waiting for its blocks.
+    await expect(page.locator('.main-frame .home-page')).toBeAttached();
+    await expect(page.getByRole('main', { name: 'Ecran de chargement' })).toBeVisible();
+    await expect(tabBar(page)).toHaveCount(0);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveCount(0);
+    await expect(page.locator('.main-frame')).toHaveAttribute('inert', '');
+    const snapshot = await page.locator('body').ariaSnapshot();
+    expect(snapshot).not.toMatch(/Page accueil|Barre de navigation|Accueil/);
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => document.activeElement?.closest('.main-frame') ?? null)).toBeNull();
+    }
+    const displays = async () => (await deviceCalls(page)).filter((c) => c.op === 'sendEvent' && c.args[0] === 'page.display');
+    expect(await displays()).toHaveLength(0);
+
+    answer();
+    await expect(tabBar(page)).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: 'Page accueil' })).toBeFocused();
+    await expect(page.getByRole('main', { name: 'Ecran de chargement' })).toHaveCount(0);
+    await expect.poll(async () => (await displays()).length).toBe(1);
+    await expect(page.locator('.home-headlines .headline-main')).toBeVisible();
+  });
+});

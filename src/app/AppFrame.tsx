@@ -2,6 +2,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { MainFrame } from './MainFrame';
 import { AppLinkHandler } from '../search/AppLinkHandler';
 import { useAfterFirstPaint } from './frame/useAfterFirstPaint';
+import { useFrameShown } from './frame/frameShown';
 
 // The menu and its kit parts are not part of the first screen: their code is fetched once the
 // first screen is drawn. The file is in the app package, so a failed load leaves the menu closed.
@@ -13,21 +14,26 @@ const SideMenu = lazy(() =>
   ),
 );
 
-/** The main frame with the app's side menu and link handler. */
-export function AppFrame() {
+function LaterMenu(props: { onCloseMenu: () => void; contentId: string }) {
   // The closed menu is built right after the first screen; a tap on the menu button before it
   // has arrived is kept in the menu state, which the menu follows once it is there.
   const painted = useAfterFirstPaint();
   return (
+    painted && (
+      <Suspense fallback={null}>
+        <SideMenu {...props} />
+      </Suspense>
+    )
+  );
+}
+
+/** The main frame with the app's side menu and link handler, both once a person can see it. */
+export function AppFrame() {
+  const shown = useFrameShown();
+  return (
     <MainFrame
-      appLinkHandler={<AppLinkHandler />}
-      sideMenu={({ onCloseMenu, contentId }) =>
-        painted && (
-          <Suspense fallback={null}>
-            <SideMenu onCloseMenu={onCloseMenu} contentId={contentId} />
-          </Suspense>
-        )
-      }
+      appLinkHandler={shown && <AppLinkHandler />}
+      sideMenu={(props) => shown && <LaterMenu {...props} />}
     />
   );
 }

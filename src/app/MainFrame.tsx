@@ -7,6 +7,7 @@ import { TabBar } from './frame/TabBar';
 import { useBackPress } from './frame/useBackPress';
 import { useMenuState } from './state/menuState';
 import { PageErrorBoundary } from './frame/PageErrorBoundary';
+import { useFrameShown } from './frame/frameShown';
 
 function BackPressHandler() {
   useBackPress();
@@ -23,6 +24,8 @@ const CONTENT_ID = 'main-content';
 
 function Frame({ sideMenu, appLinkHandler }: FrameSlots) {
   const { menuOpen } = useMenuState();
+  // The device's back button belongs to the splash screen's time until the frame is seen.
+  const shown = useFrameShown();
   const menuButton = useRef<HTMLElement | null>(null);
   const setMenuButton = useCallback((element: HTMLElement | null) => {
     menuButton.current = element;
@@ -30,7 +33,7 @@ function Frame({ sideMenu, appLinkHandler }: FrameSlots) {
   const onCloseMenu = useCallback(() => menuButton.current?.focus(), []);
   return (
     <>
-      <BackPressHandler />
+      {shown && <BackPressHandler />}
       {appLinkHandler}
       {sideMenu?.({ onCloseMenu, contentId: CONTENT_ID })}
       <TabBar menuButtonRef={setMenuButton} />

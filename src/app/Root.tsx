@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { IonApp } from '@ionic/react';
-import { createQueryCache, homeQuery } from '../content/queries';
+import { createQueryCache, homeQuery, useHome } from '../content/queries';
 import { FavoritesProvider } from '../personal/favorites';
 import { DisplayModeProvider } from '../settings/displayMode';
 import { ReadMarksProvider } from '../personal/readMarks';
@@ -13,6 +13,8 @@ import { MenuStateProvider } from './state/menuState';
 import { useInterstitialCheck } from './interstitial/useInterstitialCheck';
 import { InterstitialPage } from './interstitial/InterstitialPage';
 import { AppFrame } from './AppFrame';
+import { FrameShownContext } from './frame/frameShown';
+import { useAfterFirstPaint } from './frame/useAfterFirstPaint';
 
 /** The six shared state services, outermost first, created once for the whole run. */
 function SharedState({ children }: { children: ReactNode }) {
@@ -37,7 +39,11 @@ function SharedState({ children }: { children: ReactNode }) {
   );
 }
 
-/** Splash screen, then the announcement when there is one, then the main frame for good. */
+/**
+ * Splash screen, then the announcement when there is one, then the main frame for good. While
+ * the home answer is out, the frame is built behind the drawn splash screen, out of sight and out
+ * of reach, so that only the home page's blocks are left to draw when the answer comes in.
+ */
 function Screens() {
   const [splashLoading, setSplashLoading] = useState(true);
   const { loading: interstitialLoading, interstitiel, close } = useInterstitialCheck();
@@ -51,9 +57,29 @@ function Screens() {
     void device.pianoAnalytics.init();
   }, []);
 
-  if (splashLoading || interstitialLoading) return <SplashScreen setLoading={setSplashLoading} />;
-  if (interstitiel) return <InterstitialPage interstitiel={interstitiel} close={close} />;
-  return <AppFrame />;
+  // Only a home answer still out is worth building ahead for: once it is in, the splash screen
+  // is about to end and the frame is built in the open, as fast as behind it.
+  const splashDrawn = useAfterFirstPaint();
+  const { isLoading: homeLoading } = useHome();
+  const [frameWanted, setFrameWanted] = useState(false);
+  useEffect(() => {
+    if (splashDrawn && homeLoading) setFrameWanted(true);
+  }, [splashDrawn, homeLoading]);
+  const splash = splashLoading || interstitialLoading;
+  const shown = !splash && !interstitiel;
+  return (
+    <>
+      {splash && <SplashScreen setLoading={setSplashLoading} />}
+      {!splash && interstitiel && <InterstitialPage interstitiel={interstitiel} close={close} />}
+      {(frameWanted || shown) && (
+        <FrameShownContext.Provider value={shown}>
+          <div className={`main-frame${shown ? '' : ' main-frame--behind'}`} aria-hidden={!shown || undefined} inert={!shown}>
+            <AppFrame />
+          </div>
+        </FrameShownContext.Provider>
+      )}
+    </>
+  );
 }
 
 export function Root() {

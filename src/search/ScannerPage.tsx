@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonContent, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
+import { IonButton, IonContent, useIonViewWillLeave } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
 import { contenu } from '../content/client';
 import { useOpenArticle } from '../content/openArticle';
@@ -7,6 +7,7 @@ import { BackButton, useGoBack } from '../app/frame/BackButton';
 import { KitModal } from '../app/frame/KitModal';
 import { PageContainer } from '../app/frame/PageContainer';
 import { PageHeader } from '../app/frame/PageHeader';
+import { usePageShown } from '../app/frame/frameShown';
 import { PageTitle } from '../app/frame/PageTitle';
 import { useHideState } from '../app/state/hideState';
 import { useT } from '../resources/i18n';
@@ -184,7 +185,7 @@ export function ScannerPage() {
   };
 
   // The page announcement reaches a page whose code arrives during its entering transition too.
-  useIonViewDidEnter(() => arrive());
+  usePageShown(() => arrive());
   useIonViewWillLeave(() => leave());
 
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
-import { IonContent, IonIcon, useIonViewDidEnter, useIonViewWillEnter } from '@ionic/react';
+import { IonContent, IonIcon, useIonViewWillEnter } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { contenusSearch } from '../content/client';
@@ -9,6 +9,7 @@ import { LoadingIndicator } from '../article/LoadingIndicator';
 import { BackButton } from '../app/frame/BackButton';
 import { PageContainer } from '../app/frame/PageContainer';
 import { PageHeader } from '../app/frame/PageHeader';
+import { usePageShown } from '../app/frame/frameShown';
 import { useT } from '../resources/i18n';
 import { SearchEventType, sendSearchEvent } from '../services/analytics/events';
 import { PAGES } from '../services/constants';
@@ -42,7 +43,7 @@ export function SearchPage() {
   // A page kept in the history may not see its own address change back: every showing ends
   // the search that led away from it.
   useIonViewWillEnter(() => setSearching(false));
-  useIonViewDidEnter(() => field.current?.focus({ preventScroll: true }));
+  usePageShown(() => field.current?.focus({ preventScroll: true }));
 
   const longEnough = text.length >= MINIMUM;
 

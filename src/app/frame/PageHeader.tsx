@@ -1,6 +1,7 @@
 import { useCallback, useRef, type ReactNode, type RefObject } from 'react';
-import { IonHeader, IonToolbar, useIonViewDidEnter } from '@ionic/react';
+import { IonHeader, IonToolbar } from '@ionic/react';
 import { useMenuState } from '../state/menuState';
+import { usePageShown } from './frameShown';
 
 /**
  * Focuses the page title each time the page becomes the visible one, so it is announced. A page
@@ -16,7 +17,7 @@ export function useFocusOnShow(ref: RefObject<HTMLElement | null> | undefined) {
     if (menuWasOpen.current || menuShown || onMenuButton) return;
     ref?.current?.focus({ preventScroll: true });
   }, [ref]);
-  useIonViewDidEnter(focus, [focus]);
+  usePageShown(focus);
 }
 
 export function PageHeader({ children, refTitle }: { children: ReactNode; refTitle?: RefObject<HTMLElement | null> }) {

@@ -1,12 +1,16 @@
 import { useEffect, useState } from 'react';
+import { useFrameShown } from './frameShown';
 
 /**
  * False for the first drawing, true once it is on screen: what the first screen does not need
- * waits for it, so that a modest phone shows the first content sooner.
+ * waits for it, so that a modest phone shows the first content sooner. In a frame still out of
+ * sight the first drawing that counts is the one after the frame is revealed.
  */
 export function useAfterFirstPaint(): boolean {
+  const shown = useFrameShown();
   const [painted, setPainted] = useState(false);
   useEffect(() => {
+    if (!shown) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => setPainted(true), 0);
@@ -15,6 +19,6 @@ export function useAfterFirstPaint(): boolean {
       cancelAnimationFrame(frame);
       if (timer) clearTimeout(timer);
     };
-  }, []);
+  }, [shown]);
   return painted;
 }

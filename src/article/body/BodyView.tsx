@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { createPortal } from 'react-dom';
-import { useIonViewDidEnter } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
+import { usePageShown } from '../../app/frame/frameShown';
 import { sanitizeBody } from '../../content/sanitize';
 import { settings } from '../../services/settings';
 import { useDisplayMode } from '../../settings/displayMode';
@@ -58,9 +58,9 @@ export function BodyView({ html, className }: { html: string; className?: string
   useLayoutEffect(() => hydratePage(page.current), [prepared, currentMedia]);
 
   // Another page may have emptied the layer meanwhile: coming back puts this page's bubbles back.
-  useIonViewDidEnter(() => {
+  usePageShown(() => {
     pageShown.enter(page.current);
-  }, []);
+  });
 
   useEffect(() => {
     const element = container.current;

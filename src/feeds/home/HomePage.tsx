@@ -1,13 +1,15 @@
 import { lazy, Suspense, useRef } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar, useIonViewDidEnter } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { qrCodeOutline, searchOutline } from 'ionicons/icons';
 import { useNavigate } from 'react-router-dom';
+import type { HomeResponse } from '../../content/client';
 import { useHome } from '../../content/queries';
 import { useT } from '../../resources/i18n';
 import { Chapter1, Page, sendPageDisplayEvent } from '../../services/analytics/events';
 import { PageContainer } from '../../app/frame/PageContainer';
 import { PageTitle } from '../../app/frame/PageTitle';
 import { useFocusOnShow } from '../../app/frame/PageHeader';
+import { usePageShown } from '../../app/frame/frameShown';
 import { useAfterFirstPaint } from '../../app/frame/useAfterFirstPaint';
 import { ErrorView } from '../../article/errors/ErrorView';
 import { LoadingIndicator } from '../../article/LoadingIndicator';
@@ -48,22 +50,26 @@ function HomeHeader() {
 // Fetched once the headlines are drawn, so that the first screen does not wait for their code.
 const BelowTheFold = lazy(() => import('./BelowTheFold').then((m) => ({ default: m.BelowTheFold })));
 
-function HomeBlocks() {
-  const { data, error, isLoading } = useHome();
+function HomeContent({ home }: { home: HomeResponse }) {
   // The headlines come first; the blocks below the fold follow once they are on screen.
   const painted = useAfterFirstPaint();
-  if (isLoading) return <LoadingIndicator size={100} />;
-  if (error || !data) return <ErrorView error={error} />;
   return (
     <>
-      <HeadlineBlock records={data.groupe} />
+      <HeadlineBlock records={home.groupe} />
       {painted && (
         <Suspense fallback={null}>
-          <BelowTheFold home={data} />
+          <BelowTheFold home={home} />
         </Suspense>
       )}
     </>
   );
+}
+
+function HomeBlocks() {
+  const { data, error, isLoading } = useHome();
+  if (isLoading) return <LoadingIndicator size={100} />;
+  if (error || !data) return <ErrorView error={error} />;
+  return <HomeContent home={data} />;
 }
 
 /** The first page after start-up: headlines, highlight, latest news, videos and all news. */
@@ -71,7 +77,7 @@ export function HomePage() {
   const t = useT();
   const title = useRef<HTMLHeadingElement>(null);
   useFocusOnShow(title);
-  useIonViewDidEnter(() => sendPageDisplayEvent({ page: Page.HOME, page_chapter1: Chapter1.HOME }), []);
+  usePageShown(() => sendPageDisplayEvent({ page: Page.HOME, page_chapter1: Chapter1.HOME }));
   return (
     <PageContainer className="home-page">
       <HomeHeader />

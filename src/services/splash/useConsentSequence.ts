@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { device } from '../device/device';
 import { SERVICES } from '../constants';
 import { isNothingStored } from '../nothingStored';
@@ -58,7 +58,9 @@ export function useConsentSequence(homeLoading: boolean, setLoading: (loading: b
     else void geolocationStep(setGeolocationDone);
   }, [analyticsDone, notificationsDone, geolocationDone]);
 
-  useEffect(() => {
+  // Ends before the browser draws, so that the home content and the frame it fills come up in
+  // the same drawing as the answer that ends the wait.
+  useLayoutEffect(() => {
     if (finished.current || homeLoading || !analyticsDone || !notificationsDone || !geolocationDone) return;
     finished.current = true;
     setLoading(false);
