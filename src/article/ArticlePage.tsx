@@ -21,9 +21,11 @@ import { headingLabel, publicationDate, shareMessage, spokenArticleTitle } from 
 import { CurrentMediaProvider } from './audio/currentMedia';
 import { ErrorView } from './errors/ErrorView';
 import { LoadingIndicator } from './LoadingIndicator';
-import { MailModal } from './mail/MailModal';
 import type { RendererProps } from './renderers/rendererProps';
 import './ArticlePage.css';
+
+// Needed only on an iPhone without a mail account: its code (and the kit's dialog) comes then.
+const MailModal = lazy(() => import('./mail/MailModal').then((module) => ({ default: module.MailModal })));
 
 const CONTENT_ID = 'page-content';
 
@@ -125,6 +127,7 @@ export function ArticlePage() {
   const { addMarkedId } = useReadMarks();
   const { setHide } = useHideState();
   const [mailModal, setMailModal] = useState(false);
+  const [mailModalUsed, setMailModalUsed] = useState(false);
   const [rendered, setRendered] = useState(false);
   const onRendered = useCallback(() => setRendered(true), []);
   const KindRenderer = useMemo(() => lazy(() => loadRenderers().then((m) => ({ default: m.KindRenderer }))), []);
@@ -194,6 +197,7 @@ export function ArticlePage() {
       click_chapter2: Chapter2.PARTAGER,
     });
     if (device.platform === 'ios' && !canSend) {
+      setMailModalUsed(true);
       setMailModal(true);
       return;
     }
@@ -232,7 +236,11 @@ export function ArticlePage() {
           <ErrorView error={error} />
         )}
       </IonContent>
-      <MailModal isOpen={mailModal} onClose={() => setMailModal(false)} />
+      {mailModalUsed && (
+        <Suspense fallback={null}>
+          <MailModal isOpen={mailModal} onClose={() => setMailModal(false)} />
+        </Suspense>
+      )}
     </PageContainer>
   );
 }
