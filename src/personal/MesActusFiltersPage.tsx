@@ -82,9 +82,9 @@ export function MesActusFiltersPage() {
   const query = useReferentiels();
   const [selection, setSelection] = useState<MesActusSelection>(EMPTY_SELECTION);
   const [tutorialOpen, setTutorialOpen] = useState(false);
-  // Its creation counts as an arrival: a page whose code arrives during its entrance is created
-  // after the kit announced that entrance.
-  const [arrivals, setArrivals] = useState(1);
+  // Counted at every showing (the frame of pages loaded on demand passes on an entrance that their
+  // code missed).
+  const [arrivals, setArrivals] = useState(0);
   useIonViewWillEnter(() => setArrivals((count) => count + 1));
 
   // A result past its freshness is shown as loading until it has been asked for again.
@@ -95,7 +95,7 @@ export function MesActusFiltersPage() {
 
   // The stored choice is taken again on each arrival, once the entries are there.
   useEffect(() => {
-    if (!ready) return undefined;
+    if (!ready || arrivals === 0) return undefined;
     let live = true;
     readMesActusSelection().then(
       (stored) => {

@@ -27,8 +27,8 @@ export function MesActusPage() {
   const title = useRef<HTMLHeadingElement>(null);
   const [build, setBuild] = useState<Build>({ selection: EMPTY_SELECTION, run: 0, failed: false });
 
-  // Read at every showing; also at creation, as a page whose code arrives during its entrance
-  // is created after the kit announced that entrance.
+  // Read at every showing (the frame of pages loaded on demand passes on an entrance that their
+  // code missed).
   const readSelection = useCallback(() => {
     readMesActusSelection().then(
       (stored) =>
@@ -41,7 +41,6 @@ export function MesActusPage() {
       () => setBuild((current) => (current.failed ? { ...current, run: current.run + 1, failed: false } : current)),
     );
   }, []);
-  useEffect(readSelection, [readSelection]);
   useIonViewWillEnter(readSelection);
 
   const onError = useCallback(() => setBuild((current) => ({ ...current, failed: true })), []);

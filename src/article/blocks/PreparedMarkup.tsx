@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { sanitizeBody } from '../../content/sanitize';
 import { prepareBody } from '../body/prepareBody';
-import { followInsertedLink } from '../body/insertedLinks';
+import { followInsertedLink } from '../../content/insertedLinks';
 import './blocks.css';
 
 /**

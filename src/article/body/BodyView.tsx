@@ -19,7 +19,7 @@ import {
   type Targets,
 } from './hydration';
 import { prepareBody } from './prepareBody';
-import { followInsertedLink } from './insertedLinks';
+import { followInsertedLink } from '../../content/insertedLinks';
 import { Tooltip } from './Tooltip';
 import './body.css';
 

@@ -1,6 +1,6 @@
 import type { MouseEvent } from 'react';
 import type { NavigateFunction } from 'react-router-dom';
-import { device } from '../../services/device/device';
+import { device } from '../services/device/device';
 
 /** Links of inserted markup: the app's own stay in its history, web links open in the in-app browser. */
 export function followInsertedLink(event: MouseEvent, navigate: NavigateFunction) {
