@@ -76,6 +76,10 @@ test.describe('a page loaded on demand', () => {
     server: _,
   }) => {
     await page.route(pageCode('FavoritesPage'), (route) => route.abort('failed'));
+    const codeRequests: string[] = [];
+    page.on('request', (request) => {
+      if (/\/assets\/FavoritesPage-[^/]*\.js/.test(request.url())) codeRequests.push(request.url());
+    });
     await startOnHome(page);
     await page.getByRole('tab', { name: 'Mes favoris' }).click();
     await expect(page.getByRole('heading', { level: 2, name: 'Échec de la connexion' })).toBeVisible();
@@ -84,6 +88,7 @@ test.describe('a page loaded on demand', () => {
     await expect(error).toBeFocused();
     await expectAccessibleInBothLooks(page, 'the failed page download');
 
+    const failedRequests = codeRequests.length;
     await page.unroute(pageCode('FavoritesPage'));
     await page.locator('.ion-page', { has: error }).getByRole('button', { name: 'Retour' }).click();
     await expect(page).toHaveURL(/\/home$/);
@@ -91,5 +96,7 @@ test.describe('a page loaded on demand', () => {
 
     await page.getByRole('tab', { name: 'Mes favoris' }).click();
     await expect(title(page, 'Mes favoris')).toBeFocused();
+    // The second visit really asked the network again, rather than reusing the failed fetch.
+    expect(codeRequests.length).toBeGreaterThan(failedRequests);
   });
 });

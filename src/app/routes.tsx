@@ -8,36 +8,36 @@ export interface RouteEntry {
 }
 
 // Only the home page is in the first screen's bundle; every other page loads when first shown.
-const CategoryPage = lazyPage(() => import('../feeds/CategoryPage').then((m) => m.CategoryPage), 'CategoryPage');
-const MesActusPage = lazyPage(() => import('../personal/MesActusPage').then((m) => m.MesActusPage), 'MesActusPage');
+const CategoryPage = lazyPage(() => import('../feeds/CategoryPage'), 'CategoryPage');
+const MesActusPage = lazyPage(() => import('../personal/MesActusPage'), 'MesActusPage');
 const MesActusFiltersPage = lazyPage(
-  () => import('../personal/MesActusFiltersPage').then((m) => m.MesActusFiltersPage),
+  () => import('../personal/MesActusFiltersPage'),
   'MesActusFiltersPage',
 );
-const FavoritesPage = lazyPage(() => import('../personal/FavoritesPage').then((m) => m.FavoritesPage), 'FavoritesPage');
-const ArticlePage = lazyPage(() => import('../article/ArticlePage').then((m) => m.ArticlePage), 'ArticlePage');
-const ScannerPage = lazyPage(() => import('../search/ScannerPage').then((m) => m.ScannerPage), 'ScannerPage');
-const SearchPage = lazyPage(() => import('../search/SearchPage').then((m) => m.SearchPage), 'SearchPage');
+const FavoritesPage = lazyPage(() => import('../personal/FavoritesPage'), 'FavoritesPage');
+const ArticlePage = lazyPage(() => import('../article/ArticlePage'), 'ArticlePage');
+const ScannerPage = lazyPage(() => import('../search/ScannerPage'), 'ScannerPage');
+const SearchPage = lazyPage(() => import('../search/SearchPage'), 'SearchPage');
 const SearchResultsPage = lazyPage(
-  () => import('../search/SearchResultsPage').then((m) => m.SearchResultsPage),
+  () => import('../search/SearchResultsPage'),
   'SearchResultsPage',
 );
-const DisplayPage = lazyPage(() => import('../settings/DisplayPage').then((m) => m.DisplayPage), 'DisplayPage');
+const DisplayPage = lazyPage(() => import('../settings/DisplayPage'), 'DisplayPage');
 const AccessibilityPage = lazyPage(
-  () => import('../settings/AccessibilityPage').then((m) => m.AccessibilityPage),
+  () => import('../settings/AccessibilityPage'),
   'AccessibilityPage',
 );
 const ConfidentialityPage = lazyPage(
-  () => import('../settings/ConfidentialityPage').then((m) => m.ConfidentialityPage),
+  () => import('../settings/ConfidentialityPage'),
   'ConfidentialityPage',
 );
-const FaqPage = lazyPage(() => import('../settings/FaqPage').then((m) => m.FaqPage), 'FaqPage');
+const FaqPage = lazyPage(() => import('../settings/FaqPage'), 'FaqPage');
 const LegalNoticesPage = lazyPage(
-  () => import('../settings/LegalNoticesPage').then((m) => m.LegalNoticesPage),
+  () => import('../settings/LegalNoticesPage'),
   'LegalNoticesPage',
 );
 const ExternalLinksPage = lazyPage(
-  () => import('../settings/ExternalLinksPage').then((m) => m.ExternalLinksPage),
+  () => import('../settings/ExternalLinksPage'),
   'ExternalLinksPage',
 );
 

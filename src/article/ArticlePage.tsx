@@ -22,6 +22,7 @@ import { CurrentMediaProvider } from './audio/currentMedia';
 import { ErrorView } from './errors/ErrorView';
 import { LoadingIndicator } from './LoadingIndicator';
 import type { RendererProps } from './renderers/rendererProps';
+import { onDemand } from '../services/onDemand';
 import './ArticlePage.css';
 
 // Needed only on an iPhone without a mail account: its code (and the kit's dialog) comes then.
@@ -31,16 +32,8 @@ const CONTENT_ID = 'page-content';
 
 // Fetched with the page's own code rather than after it, so the renderers download while the
 // record does: the page's first chunk stays small and asks for the record sooner.
-type RenderersModule = typeof import('./renderers/KindRenderer');
-let renderers: Promise<RenderersModule> | undefined;
-function loadRenderers(): Promise<RenderersModule> {
-  renderers ??= import('./renderers/KindRenderer').catch((error: unknown) => {
-    // A failed download is tried again by the next article page.
-    renderers = undefined;
-    throw error;
-  });
-  return renderers;
-}
+// A failed download is tried again by the next article page.
+const loadRenderers = onDemand(() => import('./renderers/KindRenderer'));
 void loadRenderers().catch(() => undefined);
 
 /** Tells the page once the renderer's content is in place, for scrolling to a fragment in it. */

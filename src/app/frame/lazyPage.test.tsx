@@ -24,7 +24,10 @@ function LatePage() {
 function setUp() {
   announced.mockClear();
   let arrive: (page: ComponentType) => void = () => undefined;
-  const Page = lazyPage(() => new Promise<ComponentType>((resolve) => (arrive = resolve)), 'LatePage');
+  const Page = lazyPage(
+    () => new Promise<{ LatePage: ComponentType }>((resolve) => (arrive = (LatePage) => resolve({ LatePage }))),
+    'LatePage',
+  );
   const lifeCycle = new DefaultIonLifeCycleContext();
   const view = render(
     <MemoryRouter>

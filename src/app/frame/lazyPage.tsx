@@ -4,33 +4,21 @@ import { InternalServerError } from '../../content/errors';
 import { ErrorView } from '../../article/errors/ErrorView';
 import { LoadingIndicator } from '../../article/LoadingIndicator';
 import { useT } from '../../resources/i18n';
+import { onDemand } from '../../services/onDemand';
 import { BackButton } from './BackButton';
 import { PageContainer } from './PageContainer';
 import { PageHeader } from './PageHeader';
 import { PageTitle } from './PageTitle';
 import { PageShellContext } from './pageShell';
 
-type PageModuleLoader = () => Promise<ComponentType>;
-
 interface LazyEntry {
-  load: PageModuleLoader;
+  /** Shares a download under way; after a failure, the next call downloads again. */
+  load: () => Promise<ComponentType>;
   Page?: ComponentType;
-  pending?: Promise<ComponentType>;
 }
 
 function loadEntry(entry: LazyEntry): Promise<ComponentType> {
-  entry.pending ??= entry.load().then(
-    (Page) => {
-      entry.Page = Page;
-      return Page;
-    },
-    (error: unknown) => {
-      // A failed download is tried again on the next visit.
-      entry.pending = undefined;
-      throw error;
-    },
-  );
-  return entry.pending;
+  return entry.load().then((Page) => (entry.Page = Page));
 }
 
 interface KitElement extends Element {
@@ -82,6 +70,7 @@ function LazyPageShell({ entry }: { entry: LazyEntry }) {
   const [attempt, setAttempt] = useState(0);
   const failedNow = useRef(false);
   failedNow.current = failed;
+  const leftAfterFailure = useRef(false);
   const [className, setClassName] = useState<string>();
   const lifeCycle = useContext(IonLifeCycleContext);
   const shown = useRef<'away' | 'entering' | 'shown'>('away');
@@ -95,10 +84,15 @@ function LazyPageShell({ entry }: { entry: LazyEntry }) {
     const element = pageElement.current;
     if (!element) return;
     const entered = () => (shown.current = 'shown');
-    const leaving = () => (shown.current = 'away');
+    const leaving = () => {
+      shown.current = 'away';
+      if (failedNow.current) leftAfterFailure.current = true;
+    };
     const entering = () => {
       shown.current = 'entering';
-      if (!failedNow.current) return;
+      // A download that failed during this very showing is tried again on the next one.
+      if (!failedNow.current || !leftAfterFailure.current) return;
+      leftAfterFailure.current = false;
       setFailed(false);
       setAttempt((n) => n + 1);
     };
@@ -160,9 +154,13 @@ function LazyPageShell({ entry }: { entry: LazyEntry }) {
   );
 }
 
-/** A route page whose code is fetched the first time the page is shown. */
-export function lazyPage(load: PageModuleLoader, name: string): ComponentType {
-  const entry: LazyEntry = { load };
+/** A route page whose code is fetched the first time the page is shown: `name` is its module's export. */
+export function lazyPage<M extends Record<K, ComponentType>, K extends string>(
+  load: () => Promise<M>,
+  name: K,
+): ComponentType {
+  const fetchModule = onDemand(load);
+  const entry: LazyEntry = { load: () => fetchModule().then((module) => module[name]) };
   const Lazy = () => <LazyPageShell entry={entry} />;
   Lazy.displayName = `Lazy(${name})`;
   return Lazy;

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ComponentType } from 'react';
 import type { ContentRecord } from '../../content/record';
 import { SlideWrapper } from '../../feeds/cards/SlideWrapper';
 import { sendLinkedArticleEvent } from './sliderEvents';
+import { onDemand } from '../../services/onDemand';
 import { SliderTitle } from './SliderTitle';
 import './slider.css';
 
@@ -23,18 +24,11 @@ export interface LoadedSliderProps extends ContentSliderProps {
   pendingVideo?: ContentRecord;
 }
 
-let sliderModule: Promise<ComponentType<LoadedSliderProps>> | undefined;
+const sliderModule = onDemand(() => import('./SwiperSlider'));
 
 /** The slider library comes with its own chunk, fetched once. */
 export function loadSlider(): Promise<ComponentType<LoadedSliderProps>> {
-  sliderModule ??= import('./SwiperSlider').then(
-    (module) => module.SwiperSlider,
-    (error: unknown) => {
-      sliderModule = undefined;
-      throw error;
-    },
-  );
-  return sliderModule;
+  return sliderModule().then((module) => module.SwiperSlider);
 }
 
 /**
