@@ -1,5 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { beforeAll, describe, expect, it } from 'vitest';
 import config from '../capacitor.config';
 import { APP_VERSION } from '../src/services/settings';
 
@@ -175,5 +176,70 @@ describe('the native runtime packages', () => {
     const major = (name: string) => dependencies[name]?.split('.')[0];
     expect(major('@capacitor/android')).toBe(major('@capacitor/core'));
     expect(major('@capacitor/ios')).toBe(major('@capacitor/core'));
+  });
+});
+
+describe('after npx cap sync', () => {
+  beforeAll(() => {
+    // The shells take the web build with them: a fresh checkout may not have one yet.
+    if (!existsSync(`${root}dist/index.html`)) execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'pipe' });
+    execFileSync('npx', ['cap', 'sync'], { cwd: root, stdio: 'pipe' });
+  }, 240_000);
+
+  const PUSH_PLUGIN = 'urbanairship-cordova';
+  const PUSH_SERVICE = 'UAirship';
+  const cordovaModules = (path: string) =>
+    JSON.parse(/module\.exports = (\[[\s\S]*?\]);/.exec(read(path))![1]!) as { pluginId: string; clobbers?: string[] }[];
+  const features = (path: string) =>
+    Object.fromEntries(
+      [...xml(path).querySelectorAll('feature')].map((f) => [f.getAttribute('name'), f.querySelector('param')?.getAttribute('value')]),
+    );
+
+  it("lists the push vendor's plugin among the Android project's Cordova plugins", () => {
+    expect(read('android/settings.gradle')).toContain("include ':capacitor-cordova-android-plugins'");
+    expect(features('android/app/src/main/res/xml/config.xml')[PUSH_SERVICE]).toBe('com.urbanairship.cordova.UAirshipPlugin');
+    expect(existsSync(`${root}android/capacitor-cordova-android-plugins/src/main/java/com/urbanairship/cordova/UAirshipPlugin.java`)).toBe(true);
+    expect(read('android/capacitor-cordova-android-plugins/build.gradle')).toContain(`node_modules/${PUSH_PLUGIN}/src/android/build-extras.gradle`);
+    expect(cordovaModules('android/app/src/main/assets/public/cordova_plugins.js')).toContainEqual(
+      expect.objectContaining({ pluginId: PUSH_PLUGIN, clobbers: [PUSH_SERVICE] }),
+    );
+  });
+
+  it("puts the push vendor's plugin and its pods in the iOS Podfile", () => {
+    expect(read('ios/App/Podfile')).toContain("pod 'CordovaPluginsStatic', :path => '../capacitor-cordova-ios-plugins'");
+    const podspec = read('ios/capacitor-cordova-ios-plugins/CordovaPluginsStatic.podspec');
+    expect(podspec).toMatch(/s\.dependency 'Airship\/Core', '[\d.]+'/);
+    expect(readdirSync(`${root}ios/capacitor-cordova-ios-plugins/sourcesstatic`, { recursive: true })).toContainEqual(
+      expect.stringMatching(/UAirshipPlugin\.m$/),
+    );
+    expect(features('ios/App/App/config.xml')[PUSH_SERVICE]).toBe('UAirshipPlugin');
+    expect(cordovaModules('ios/App/App/public/cordova_plugins.js')).toContainEqual(
+      expect.objectContaining({ pluginId: PUSH_PLUGIN, clobbers: [PUSH_SERVICE] }),
+    );
+  });
+
+  it('leaves the device services no plugin to call that neither shell provides', () => {
+    const device = `${root}src/services/device`;
+    const sources = readdirSync(device)
+      .filter((name) => /\.tsx?$/.test(name) && !name.includes('.test.'))
+      .map((name) => readFileSync(`${device}/${name}`, 'utf8'));
+    // A plugin registered by name is one that nothing may provide.
+    for (const source of sources) expect(source).not.toMatch(/registerPlugin\s*\(/);
+    const { dependencies } = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };
+    const imported = new Set(
+      sources.flatMap((source) => [...source.matchAll(/(?:from |import\()'([^'.][^']*)'/g)].map((m) => m[1]!)),
+    );
+    // Capacitor plugins say so in their package.json; the bridge core and plain libraries do not.
+    const isPlugin = (name: string) => !!(JSON.parse(read(`node_modules/${name}/package.json`)) as { capacitor?: unknown }).capacitor;
+    const plugins = [...imported].filter((name) => name in dependencies && isPlugin(name));
+    expect(plugins.length).toBeGreaterThan(5);
+    const android = (JSON.parse(read('android/app/src/main/assets/capacitor.plugins.json')) as { pkg: string }[]).map((p) => p.pkg);
+    const podfile = read('ios/App/Podfile');
+    for (const name of plugins) {
+      expect(android, name).toContain(name);
+      expect(podfile, name).toContain(`:path => '../../node_modules/${name}'`);
+    }
+    // The push member reaches the vendor's Cordova plugin through the global it installs.
+    expect(sources.join('\n')).toContain(`window.${PUSH_SERVICE}`);
   });
 });

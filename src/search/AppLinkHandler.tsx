@@ -6,7 +6,9 @@ import { resolveArticleId } from './linkResolution';
 
 /**
  * Links that open the installed app lead to their article; a link to nothing opens the article
- * page of id 0, which says that the content does not exist. Listens for the app's whole life.
+ * page of id 0, which says that the content does not exist. A tapped push notification's link
+ * takes the same way; a notification without a link leaves the app on its page. Listens for the
+ * app's whole life.
  */
 export function AppLinkHandler() {
   const openArticle = useOpenArticle();
@@ -15,19 +17,24 @@ export function AppLinkHandler() {
 
   useEffect(() => {
     if (!device.isNativePlatform) return;
-    let handle: ListenerHandle | undefined;
+    const followLink = (url: unknown) => {
+      void resolveArticleId(typeof url === 'string' ? url : '').then((id) => latestOpen.current(id ?? 0));
+    };
+    const handles: ListenerHandle[] = [];
     let live = true;
-    void device.application
-      .addListener('appUrlOpen', ({ url }) => {
-        void resolveArticleId(typeof url === 'string' ? url : '').then((id) => latestOpen.current(id ?? 0));
+    const keep = (added: ListenerHandle) => {
+      handles.push(added);
+      if (!live) void added.remove();
+    };
+    void device.application.addListener('appUrlOpen', ({ url }) => followLink(url)).then(keep);
+    void device.airship
+      .addListener('notificationOpened', ({ deepLink }) => {
+        if (deepLink) followLink(deepLink);
       })
-      .then((added) => {
-        handle = added;
-        if (!live) void added.remove();
-      });
+      .then(keep);
     return () => {
       live = false;
-      void handle?.remove();
+      for (const handle of handles) void handle.remove();
     };
   }, []);
 

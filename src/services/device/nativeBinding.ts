@@ -1,4 +1,4 @@
-import { Capacitor, CapacitorHttp, registerPlugin } from '@capacitor/core';
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { Geolocation } from '@capacitor/geolocation';
@@ -9,17 +9,9 @@ import { NativeGeocoder } from '@capgo/nativegeocoder';
 import { AppTrackingTransparency } from '@capgo/capacitor-app-tracking-transparency';
 import { EmailComposer } from 'capacitor-email-composer';
 import { NativeSettings, AndroidSettings, IOSSettings } from 'capacitor-native-settings';
-import type { AirshipConfig, DeviceBinding, ScanResult } from './types';
+import type { DeviceBinding, ScanResult } from './types';
 import { createAnalyticsSdk } from './pianoAnalyticsSdk';
-
-/**
- * The push vendor's native module has no package on the registry: it is reached by its
- * registered name, so a native build that ships the vendor's plugin works unchanged.
- */
-interface AirshipNative {
-  perform(call: { method: string; value?: unknown }): Promise<{ value?: unknown }>;
-}
-const Airship = registerPlugin<AirshipNative>('Airship');
+import { createAirshipMember } from './airshipPlugin';
 
 // Only the scanner page and the camera consent use the barcode plugin: it loads when first asked.
 const barcodePlugin = () => import('@capacitor-mlkit/barcode-scanning');
@@ -40,15 +32,7 @@ export function createNativeBinding(): DeviceBinding {
 
   return {
     platform,
-    airship: {
-      takeOff: async (config: AirshipConfig) => {
-        await Airship.perform({ method: 'takeOff', value: config });
-      },
-      setUserNotificationsEnabled: async (enabled) => {
-        await Airship.perform({ method: 'push#setUserNotificationsEnabled', value: enabled });
-      },
-      getChannelID: async () => String((await Airship.perform({ method: 'channel#getChannelId' })).value ?? ''),
-    },
+    airship: createAirshipMember(),
     analyticsSdk: createAnalyticsSdk(),
     application: {
       addListener: (event: 'appStateChange' | 'appUrlOpen', handler: (detail: never) => void) =>

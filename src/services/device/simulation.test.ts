@@ -159,3 +159,22 @@ describe('changes made in the phone settings while the app runs', () => {
     await expect(device.permissions.notification.hasPermission()).resolves.toEqual({ receive: 'granted' });
   });
 });
+
+describe('opened push notifications', () => {
+  it('raises the launching one once, to the first listener, then each one raised by the page', async () => {
+    const { device, log } = simulated({ platform: 'android', pushOpenedAtStart: { deepLink: 'tavex://article/42' } });
+    const first: unknown[] = [];
+    const second: unknown[] = [];
+    await device.airship.addListener('notificationOpened', (o) => first.push(o));
+    await device.airship.addListener('notificationOpened', (o) => second.push(o));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(first).toEqual([{ deepLink: 'tavex://article/42' }]);
+    expect(second).toEqual([]);
+    window.dispatchEvent(new CustomEvent('device:pushOpened', { detail: {} }));
+    expect(second).toEqual([{}]);
+    expect(log.filter((c) => c.op === 'addListener')).toEqual([
+      { member: 'airship', op: 'addListener', args: ['notificationOpened'] },
+      { member: 'airship', op: 'addListener', args: ['notificationOpened'] },
+    ]);
+  });
+});

@@ -14,6 +14,8 @@ export interface DeviceSimulation {
   scanner?: { permission?: ScannerPermission; scans?: ScanResult[] };
   canSendMail?: boolean;
   airship?: { channelId?: string; takeOffFails?: boolean };
+  /** The app was launched by a tap on a push notification. */
+  pushOpenedAtStart?: { deepLink?: string };
 }
 
 declare global {

@@ -39,6 +39,11 @@ export interface AirshipConfig {
   site: string;
 }
 
+/** A tap on a push notification; `deepLink` is the link it carries, when it carries one. */
+export interface PushOpening {
+  deepLink?: string;
+}
+
 export interface GeocodedAddress {
   postalCode?: string;
 }
@@ -85,6 +90,8 @@ export interface DeviceBinding {
     takeOff(config: AirshipConfig): Promise<void>;
     setUserNotificationsEnabled(enabled: boolean): Promise<void>;
     getChannelID(): Promise<string>;
+    /** Openings that came before the first listener are handed to it as soon as it listens. */
+    addListener(event: 'notificationOpened', handler: (opening: PushOpening) => void): Promise<ListenerHandle>;
   };
   analyticsSdk: AnalyticsSdk;
   application: Application;

@@ -1,4 +1,4 @@
-import type { DeviceBinding, ListenerHandle, Position, ScanResult } from './types';
+import type { DeviceBinding, ListenerHandle, Position, PushOpening, ScanResult } from './types';
 import { simulatedPhone, type DeviceSimulation } from './simulation';
 import { createAnalyticsSdk } from './pianoAnalyticsSdk';
 
@@ -91,6 +91,8 @@ const unavailable = (what: string) => () => Promise.reject(new Error(`${what} un
 export function createWebBinding(sim?: DeviceSimulation): DeviceBinding {
   const phone = sim ? simulatedPhone(sim) : undefined;
   let waitingScan: ((result: ScanResult) => void) | undefined;
+  // The notification that launched a simulated app, handed once to the first listener.
+  let openedAtStart = sim?.pushOpenedAtStart;
   const openTab = async (url: string) => {
     // A simulated phone shows its browsers in place; a plain browser opens a tab.
     if (!sim) window.open(url, '_blank', 'noopener');
@@ -104,6 +106,13 @@ export function createWebBinding(sim?: DeviceSimulation): DeviceBinding {
       },
       setUserNotificationsEnabled: async () => undefined,
       getChannelID: async () => (sim ? (sim.airship?.channelId ?? 'simulated-channel') : ''),
+      addListener: async (_event, handler) => {
+        const handle = windowListener<PushOpening>(window, 'device:pushOpened', (detail) => handler({ ...detail }));
+        const launch = openedAtStart;
+        openedAtStart = undefined;
+        if (launch) setTimeout(() => handler({ ...launch }), 0);
+        return handle;
+      },
     },
     analyticsSdk: createAnalyticsSdk(),
     application: {
