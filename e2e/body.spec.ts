@@ -173,7 +173,8 @@ test('a definition with unsafe parts keeps its safe text and link text, and noth
   await expect(bubble.locator('b')).toHaveText('sûre');
   await expect(bubble.locator('img, iframe')).toHaveCount(0);
   await expect(bubble.locator('a')).not.toHaveAttribute('href', /javascript/i);
-  await page.waitForTimeout(150);
+  await expectAccessibleInBothLooks(page, 'an article with a cleaned definition open');
+  await expect(bubble).not.toHaveClass(/sr-only/);
   expect(await page.evaluate(() => (window as unknown as { __hit?: unknown }).__hit)).toBeUndefined();
 });
 

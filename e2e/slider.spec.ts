@@ -133,6 +133,7 @@ test('the dialog takes the name of each video it shows', async ({ page, server }
     await expect(dialog.getByRole('heading', { level: 2, name: video.accroche })).toBeVisible();
     await expect(dialog.locator('iframe')).toHaveAttribute('title', plain(video.titre));
     await expect(dialog.getByRole('button', { name: `Accéder à l’article complet - ${plain(video.titre)}` })).toBeVisible();
+    if (video === second) await expectAccessibleInBothLooks(page, 'the video dialog shown again for another video');
     await dialog.getByRole('button', { name: `Fermer la boite de dialogue, visualiser la vidéo associée à ${video.accroche}` }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
   }
