@@ -38,9 +38,20 @@ const TWEET = {
     '&mdash; Groupe Corvale (@GroupeCorvale) <a href="https://x.example.com/GroupeCorvale/status/1">4 mars 2026</a></blockquote>',
 };
 
+const attributeText = (text: string) =>
+  text.replaceAll('&', '&amp;').replaceAll('"', '&quot;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
+const UNSAFE_DEFINITION =
+  'Définition <b>sûre</b> du chantier.<img src="x" onerror="window.__hit = 1"><a href="javascript:window.__hit = 2">lien</a>' +
+  '<iframe srcdoc="<script>parent.__hit = 3</script>"></iframe>';
+const GLOSSARY = {
+  id: 8104,
+  titre: 'Le chantier en quelques mots',
+  corps: `<p>Le <infobulle data-html="${attributeText(UNSAFE_DEFINITION)}">chantier</infobulle> avance.</p>`,
+};
+
 test.use({
   simulation: { platform: 'android', storage: LATER_START_STORAGE, permissions: { location: 'granted', notification: 'granted' } },
-  fixtures: { edit: (f: Fixtures): Fixtures => ({ ...f, interstitiel: null, contenus: [...f.contenus, makeRecord(RECORD), makeRecord(OTHER), makeRecord(TWEET)] }) },
+  fixtures: { edit: (f: Fixtures): Fixtures => ({ ...f, interstitiel: null, contenus: [...f.contenus, makeRecord(RECORD), makeRecord(OTHER), makeRecord(TWEET), makeRecord(GLOSSARY)] }) },
 });
 
 const article = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').filter({ has: page.locator('#page-content') });
@@ -150,6 +161,21 @@ test.describe('tooltip', () => {
     await expectAccessibleInBothLooks(page, 'an article with a tooltip open');
     await expect(bubble).not.toHaveClass(/sr-only/);
   });
+});
+
+test('a definition with unsafe parts keeps its safe text and link text, and nothing of it runs', async ({ page, server: _ }) => {
+  await page.goto(`/article/${GLOSSARY.id}`);
+  const term = page.getByRole('term').filter({ hasText: 'chantier' });
+  await term.focus();
+  const bubble = page.locator(`#tooltip-root [id="${await term.getAttribute('aria-details')}"]`);
+  await expect(bubble).not.toHaveClass(/sr-only/);
+  await expect(bubble).toHaveText('Définition sûre du chantier.lien');
+  await expect(bubble.locator('b')).toHaveText('sûre');
+  await expect(bubble.locator('img, iframe')).toHaveCount(0);
+  await expect(bubble.locator('a')).not.toHaveAttribute('href', /javascript/i);
+  await expectAccessibleInBothLooks(page, 'an article with a cleaned definition open');
+  await expect(bubble).not.toHaveClass(/sr-only/);
+  expect(await page.evaluate(() => (window as unknown as { __hit?: unknown }).__hit)).toBeUndefined();
 });
 
 test('an article kept in the history gets its tooltips back when it is shown again', async ({ page, server: _ }) => {

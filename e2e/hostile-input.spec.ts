@@ -183,6 +183,41 @@ test.describe('article bodies and glossary definitions', () => {
   }
 });
 
+test.describe('glossary definitions that hold text', () => {
+  for (const [n, chunk] of chunks(corpus, 170).entries()) {
+    test(`batch ${n + 1}: ${chunk.length} definitions keep their text`, async ({ page, server }) => {
+      const record = makeRecord({
+        id: 85000 + n,
+        discr: 'Post',
+        titre: `Glossaire piégé ${n}`,
+        corps: chunk.map((v, i) => `<p>Le <infobulle data-html="${attributeText(v)}">terme ${i}</infobulle> défini.</p>`).join(''),
+      });
+      server.fixtures.contenus = [record];
+      const seen = await watch(page);
+      await page.goto(`/article/${record.id}`);
+      await expect(page.getByRole('term', { includeHidden: true })).toHaveCount(chunk.length);
+      const lost = await page.evaluate((vectors) => {
+        // The text a reader would see of the definition, read from an inert template.
+        const seenText = (markup: string) => {
+          const template = document.createElement('template');
+          template.innerHTML = markup;
+          template.content
+            .querySelectorAll('script, style, template, noscript, title, textarea, select, iframe, object, svg, math, xmp, noembed, noframes')
+            .forEach((element) => element.remove());
+          return (template.content.textContent ?? '').trim();
+        };
+        return vectors.flatMap((vector, i) => {
+          const term = [...document.querySelectorAll('[role="term"]')].find((t) => t.textContent === `terme ${i}`);
+          const bubble = term && document.getElementById(term.getAttribute('aria-details') ?? '');
+          return seenText(vector) !== '' && (bubble?.textContent ?? '').trim() === '' ? [vector] : [];
+        });
+      }, chunk);
+      expect(lost, 'definitions whose text was lost').toEqual([]);
+      await expectUnharmed(page, seen, `article ${record.id}`);
+    });
+  }
+});
+
 test.describe('live coverage contributions', () => {
 
   for (const [n, chunk] of chunks(corpus, 110).entries()) {

@@ -100,3 +100,36 @@ test.describe('a page loaded on demand', () => {
     expect(codeRequests.length).toBeGreaterThan(failedRequests);
   });
 });
+
+test.describe('a back press while the article code is arriving', () => {
+  const homeDisplays = async (page: Page) =>
+    (await pageDisplays(page)).filter((c) => (c.args[1] as { page?: string }).page === 'home_tavex');
+
+  for (const round of [1, 2]) {
+    for (const delay of [0, 30, 80, 150, 300]) {
+      test(`${delay} ms after the tap (round ${round}): the home page announces itself again`, async ({ page, server: _ }) => {
+        // The article's code takes a while, as on a phone network.
+        await page.route(pageCode('ArticlePage'), async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, 400));
+          await route.continue();
+        });
+        await startOnHome(page);
+        const homeTitle = title(page, 'Page accueil');
+        await expect(homeTitle).toBeFocused();
+        // The kit listens for the back button from an idle moment after start-up on.
+        await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => requestIdleCallback(() => setTimeout(resolve, 50)))));
+        await page.evaluate((ms) => {
+          document.querySelector<HTMLElement>('.home-page .headline-main')!.click();
+          setTimeout(() => document.dispatchEvent(new Event('backbutton')), ms);
+        }, delay);
+        await expect(page).toHaveURL(/\/home$/);
+        await expect(homeTitle).toBeFocused({ timeout: 10_000 });
+        expect((await deviceCalls(page)).some((c) => c.op === 'exitApp')).toBe(false);
+        await expect.poll(async () => (await homeDisplays(page)).length, { timeout: 10_000 }).toBe(2);
+        await page.waitForTimeout(600);
+        expect(await homeDisplays(page)).toHaveLength(2);
+        await expect(homeTitle).toBeFocused();
+      });
+    }
+  }
+});

@@ -136,3 +136,23 @@ test('the home page with the menu open has no accessibility violation of any imp
   await openMenu(page);
   await expectAccessibleInBothLooks(page, 'the home page with the menu open', { everyImpact: true });
 });
+
+test('a page opened from the menu, then a back press: the page below takes the focus on its title again', async ({
+  page,
+  server: _,
+}) => {
+  await page.goto('/accessibility');
+  const accessibility = page.getByRole('heading', { level: 1, name: 'Accessibilité' });
+  await expect(accessibility).toBeFocused();
+  await expect(page.locator('ion-menu')).toBeAttached();
+  await menuButton(page).click();
+  await expect(page.getByRole('heading', { level: 3, name: 'Afficher les articles par :' })).toBeFocused();
+  await menu(page).getByRole('link', { name: 'Mentions légales' }).click();
+  await expect(page).toHaveURL(/\/legal-notices$/);
+  await expect(menuButton(page)).toBeFocused();
+  await pressBack(page);
+  await expect(page).toHaveURL(/\/accessibility$/);
+  await expect(accessibility).toBeFocused();
+  await page.waitForTimeout(2500);
+  await expect(accessibility).toBeFocused();
+});

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { makeRecord, type Fixtures } from '../server/fixtures';
 import type { DeviceSimulation } from '../src/services/device/simulation';
 import type { DeviceCall } from '../src/services/device/types';
-import { apiRequests, deviceCalls, expect, LATER_START_STORAGE, test } from './support/test';
+import { apiRequests, deviceCalls, expect, LATER_START_STORAGE, pressBack, test } from './support/test';
 import { expectAccessibleInBothLooks } from './support/axe';
 
 const TITLE = 'Les ateliers du port rouvrent leurs portes';
@@ -85,22 +85,43 @@ test.describe('a code with another web address', () => {
   });
 });
 
-test.describe('two codes in a row', () => {
+test.describe('a code on each visit', () => {
   test.use({ simulation: phone({ scanner: scans(OTHER_ADDRESS, PUBLIC_ADDRESS) }) });
 
-  test('only the first code read on the page is acted on', async ({ page }) => {
+  const scannerAgain = async (page: Page) => {
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('.scanner-page')).toBeAttached();
+    await page.getByRole('button', { name: 'Scanner un QR code présent dans votre magazine papier tavex' }).click();
+  };
+  const leavings: Array<[string, (page: Page) => Promise<void>]> = [
+    ['the in-app browser is closed', async (page) => {
+      await page.evaluate(() => window.dispatchEvent(new CustomEvent('device:browserFinished')));
+    }],
+    ['the back button is pressed', (page) => pressBack(page)],
+  ];
+  for (const [how, leave] of leavings) {
+    test(`a web address, then ${how}: the next visit acts on its own code`, async ({ page, server: _ }) => {
+      await openScanner(page);
+      await expect.poll(async () => (await calls(page, 'web', 'open')).length).toBe(1);
+      await leave(page);
+      await scannerAgain(page);
+      await expect(page).toHaveURL(/\/article\/42$/);
+      await expect(page.getByRole('heading', { level: 1, name: TITLE })).toBeFocused();
+      expect(await calls(page, 'scanner', 'startScan')).toHaveLength(2);
+      expect(await scanEvents(page)).toHaveLength(2);
+    });
+  }
+
+  test('away and back through the history: the scanner starts again and acts on the code it reads', async ({ page, server: _ }) => {
     await openScanner(page);
     await expect.poll(async () => (await calls(page, 'web', 'open')).length).toBe(1);
-    // Away and back: the scanner starts again, and the second code it reads is ignored.
     await page.getByRole('tab', { name: 'Accueil' }).click();
     await expect(page).toHaveURL(/\/home$/);
     await page.goBack();
-    await expect(page).toHaveURL(/\/scanner$/);
     await expect.poll(async () => (await calls(page, 'scanner', 'startScan')).length).toBe(2);
-    await page.waitForTimeout(400);
-    await expect(page).toHaveURL(/\/scanner$/);
+    await expect(page).toHaveURL(/\/article\/42$/);
     expect(await calls(page, 'web', 'open')).toHaveLength(1);
-    expect(await scanEvents(page)).toHaveLength(1);
+    expect(await scanEvents(page)).toHaveLength(2);
   });
 });
 

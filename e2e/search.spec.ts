@@ -154,3 +154,27 @@ test.describe('results', () => {
     await expect(page.getByRole('heading', { level: 2, name: 'Échec de la connexion' })).toBeVisible();
   });
 });
+
+test.describe('a search ending in a space', () => {
+  test.use({
+    fixtures: {
+      edit: (f: Fixtures): Fixtures => ({ ...f, interstitiel: null, contenus: [makeRecord({ id: 9200, titre: 'Un été au dépôt, puis l’été.' })] }),
+    },
+  });
+
+  test('keeps its space in the address, the request, the event and the highlight', async ({ page, server }) => {
+    await page.goto('/search');
+    await expect(field(page)).toBeFocused();
+    await field(page).pressSequentially('été ');
+    await field(page).press('Enter');
+    await expect(page.getByRole('heading', { level: 1, name: 'Résultats de recherche' })).toBeVisible();
+    await expect(page).toHaveURL(/\/search-results\/%C3%A9t%C3%A9%20$/);
+    expect(searchRequests(server)).toEqual(['search=%C3%A9t%C3%A9%20&limit=20']);
+    await expect(highlights(page)).toHaveText(['été ']);
+    const events = (await deviceCalls(page)).filter((c) => c.op === 'sendEvent' && c.args[0] === 'internal_search_result.display');
+    // The analytics helper trims and simplifies the values it sends.
+    expect(events.map((e) => (e.args[1] as Record<string, unknown>).ise_keyword)).toEqual(['ete']);
+    await backFromResults(page);
+    await expect(field(page)).toHaveValue('été ');
+  });
+});

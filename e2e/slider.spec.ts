@@ -118,6 +118,27 @@ test('closing the video dialog gives the page back to screen readers', async ({ 
   await expect(page).toHaveURL(/\/home$/);
 });
 
+test('the dialog takes the name of each video it shows', async ({ page, server }) => {
+  const [first, second] = videosOf(server.fixtures);
+  await openVideoSlider(page);
+  const slider = videoBlock(page);
+  const dialog = videoModal(page);
+  for (const video of [first!, second!]) {
+    if (video === second) {
+      await controls(slider).next.click();
+      await settled(slider);
+    }
+    await slider.getByRole('link', { name: plain(video.titre) }).click();
+    await expect(page.getByRole('dialog', { name: `Visualiser la vidéo associée à ${video.accroche}`, exact: true })).toBeVisible();
+    await expect(dialog.getByRole('heading', { level: 2, name: video.accroche })).toBeVisible();
+    await expect(dialog.locator('iframe')).toHaveAttribute('title', plain(video.titre));
+    await expect(dialog.getByRole('button', { name: `Accéder à l’article complet - ${plain(video.titre)}` })).toBeVisible();
+    if (video === second) await expectAccessibleInBothLooks(page, 'the video dialog shown again for another video');
+    await dialog.getByRole('button', { name: `Fermer la boite de dialogue, visualiser la vidéo associée à ${video.accroche}` }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  }
+});
+
 test('a related content sends the "linked_article" event and opens', async ({ page, server: _ }) => {
   await page.goto('/article/1080');
   const slider = page.locator('.article-page .content-slider');

@@ -190,7 +190,7 @@ export function SideMenu({ onCloseMenu, contentId }: { onCloseMenu: () => void; 
   const t = useT();
   const menu = useRef<HTMLIonMenuElement>(null);
   const focusTarget = useRef<HTMLHeadingElement>(null);
-  const { menuOpen, setMenuOpen } = useMenuState();
+  const { menuOpen, setMenuOpen, routeFromMenu } = useMenuState();
   const { setHide } = useHideState();
   const [expanded, setExpanded] = useState<string | null>(null);
 
@@ -236,8 +236,9 @@ export function SideMenu({ onCloseMenu, contentId }: { onCloseMenu: () => void; 
   useEffect(() => {
     if (shownLocation.current === location) return;
     shownLocation.current = location;
+    routeFromMenu.current = wanted.current;
     if (wanted.current) setMenuOpen(false);
-  }, [location, setMenuOpen]);
+  }, [location, setMenuOpen, routeFromMenu]);
 
   // The kit's menu controller closes the open menu on the device's back button (priority 99),
   // and the frame's own handler passes that press on while the menu is open.

@@ -112,7 +112,10 @@ export function ScannerPage() {
   const visit = useRef(0);
   const onVisit = useRef(false);
   const scanning = useRef(false);
-  /** Only the first code of the page's life is acted on. */
+  /**
+   * Only the first code of a showing is acted on. The kit keeps a page that was left in the
+   * document and shows it again on a later visit: each arrival starts with the flag clear.
+   */
   const firstResult = useRef(false);
 
   const stopScan = () => {
@@ -169,6 +172,7 @@ export function ScannerPage() {
   const arrive = () => {
     const current = ++visit.current;
     onVisit.current = true;
+    firstResult.current = false;
     const isCurrent = () => onVisit.current && visit.current === current;
     void decideScannerStart().then((start) => {
       // The rules may complete after the page was left: no scan runs behind another page.

@@ -39,6 +39,14 @@ export function KitModal({ isOpen, onDidDismiss, className, label, children }: K
     element.addEventListener('ionModalDidDismiss', onDismiss);
     return () => element.removeEventListener('ionModalDidDismiss', onDismiss);
   }, []);
+  // The kit takes the host's name over to its dialog box once, when the element first loads: a
+  // later name (a dialog kept for another video, say) is given to that box directly.
+  useEffect(() => {
+    const box = modal.current?.shadowRoot?.querySelector('[role="dialog"]');
+    if (!box || box.getAttribute('aria-label') === label) return;
+    box.setAttribute('aria-label', label);
+    modal.current?.removeAttribute('aria-label');
+  }, [label, isOpen]);
   useEffect(() => {
     if (isOpen) setMounted(true);
     if (modal.current) modal.current.isOpen = isOpen;

@@ -5,18 +5,18 @@ import { usePageShown } from './frameShown';
 
 /**
  * Focuses the page title each time the page becomes the visible one, so it is announced. A page
- * reached from the side menu leaves the focus where the closing menu puts it: on its button.
+ * reached from the side menu leaves the focus where the closing menu puts it: on its button. The
+ * same page shown again later (a back press, say) takes it, wherever the focus was left.
  */
 export function useFocusOnShow(ref: RefObject<HTMLElement | null> | undefined) {
-  const { menuOpen } = useMenuState();
+  const { menuOpen, routeFromMenu } = useMenuState();
   const menuWasOpen = useRef(menuOpen);
   menuWasOpen.current = menuOpen;
   const focus = useCallback(() => {
-    const onMenuButton = document.activeElement?.hasAttribute('data-menu-button') ?? false;
     const menuShown = document.querySelector('ion-menu.show-menu') !== null;
-    if (menuWasOpen.current || menuShown || onMenuButton) return;
+    if (menuWasOpen.current || menuShown || routeFromMenu.current) return;
     ref?.current?.focus({ preventScroll: true });
-  }, [ref]);
+  }, [ref, routeFromMenu]);
   usePageShown(focus);
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { sanitizeBody } from '../../content/sanitize';
 import { prepareBody } from './prepareBody';
 
 vi.mock('../../services/settings', () => ({
@@ -78,6 +79,15 @@ describe('body preparation', () => {
     ] as const)('take the %s theme when one is given', (theme, prepared) => expect(prepareBody(tweet, theme)).toBe(prepared));
 
     it('get no theme without one', () => expect(prepareBody(tweet)).toBe(tweet));
+  });
+
+  it('keeps the safe part of a definition with unsafe parts, through the cleaning of the body', () => {
+    const definition =
+      'Définition <b>sûre</b>.<img src="x" onerror="alert(1)"><a href="javascript:alert(2)">lien</a><iframe srcdoc="<script>alert(3)</script>"></iframe>';
+    const attribute = definition.replaceAll('&', '&amp;').replaceAll('"', '&quot;').replaceAll('<', '&lt;');
+    const html = sanitizeBody(prepareBody(`<p><infobulle data-html="${attribute}">terme</infobulle></p>`));
+    const placeholder = new DOMParser().parseFromString(html, 'text/html').querySelector('.infobulle-component');
+    expect(placeholder?.getAttribute('data-content')).toBe('Définition <b>sûre</b>.<a>lien</a>');
   });
 
   it('copes with broken markup and unknown elements', () => {

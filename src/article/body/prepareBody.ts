@@ -1,4 +1,5 @@
 import { completeAddress } from '../../content/helpers';
+import { sanitizeDefinition } from '../../content/sanitize';
 import { settings } from '../../services/settings';
 
 export type BodyTheme = 'light' | 'dark';
@@ -64,7 +65,9 @@ export function prepareBody(markup: string, theme?: BodyTheme): string {
     const placeholder = doc.createElement('span');
     placeholder.setAttribute('class', 'infobulle-component');
     placeholder.setAttribute('data-text', term.firstChild?.textContent ?? '');
-    placeholder.setAttribute('data-content', term.getAttribute('data-html') ?? '');
+    // Cleaned on its own terms first: the body's cleaning drops a whole attribute whose value
+    // could close an element (an iframe's end tag, say), and the bubble would lose its safe text.
+    placeholder.setAttribute('data-content', sanitizeDefinition(term.getAttribute('data-html') ?? ''));
     term.replaceWith(placeholder);
   }
 
