@@ -118,21 +118,23 @@ test('closing the video dialog gives the page back to screen readers', async ({ 
   await expect(page).toHaveURL(/\/home$/);
 });
 
-test('a related content sends the "linked_article" event and opens', async ({ page, server: _ }) => {
+test('a related content sends the "linked_article" event and opens the article its card names', async ({ page, server }) => {
   await page.goto('/article/1080');
   const slider = page.locator('.article-page .content-slider');
   await slider.scrollIntoViewIfNeeded();
   await expect(slider.getByRole('heading', { level: 2, name: 'Pour approfondir sur la même thématique' })).toBeVisible();
   await expect(slider.getByRole('button', { name: "Afficher l'article suivant" })).toBeVisible();
   const card = slider.getByRole('link').first();
-  const target = await card.getAttribute('aria-label');
+  const label = (await card.getAttribute('aria-label')) ?? '';
+  const named = server.fixtures.contenus.filter((r) => r.id !== 1080 && label.includes(plain(String(r.titre))));
+  expect(named, `one article is named by the card "${label}"`).toHaveLength(1);
+  const [target] = named;
   await card.click();
-  await expect(page).not.toHaveURL(/\/article\/1080$/);
-  await expect(page.locator('.article-page').getByRole('heading', { level: 1 }).last()).toBeAttached();
+  await expect(page).toHaveURL(new RegExp(`/article/${target!.id}$`));
+  await expect(page.locator('.article-page').getByRole('heading', { level: 1, name: plain(String(target!.titre)) })).toBeFocused();
   const [event] = await clickEvents(page, 'clickarticle_linked');
   expect(event!.args).toEqual([
     'click.navigation',
     expect.objectContaining({ click: 'linked_article', click_chapter2: 'link' }),
   ]);
-  expect(target).toBeTruthy();
 });
