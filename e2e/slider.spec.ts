@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { Fixtures } from '../server/fixtures';
 import { deviceCalls, expect, LATER_START_STORAGE, test } from './support/test';
 import { expectAccessibleInBothLooks } from './support/axe';
+import { APP_ORIGIN } from './support/constants';
 
 test.use({
   simulation: { platform: 'android', storage: LATER_START_STORAGE, permissions: { location: 'granted', notification: 'granted' } },
@@ -92,7 +93,16 @@ test('a video opens in a dialog that hides the page, and leads to its full artic
   const dialog = videoModal(page);
   await expect(page.locator('.home-page')).toHaveAttribute('aria-hidden', 'true');
   await expect(dialog.getByRole('heading', { level: 2, name: first!.accroche })).toBeVisible();
-  await expect(dialog.locator('iframe')).toHaveAttribute('src', /^https:\/\/.+\/static\/video\.html\?v=1$/);
+  // The sample players are served over http by the bundled server, and their video plays.
+  await expect(dialog.locator('iframe')).toHaveAttribute('src', `${APP_ORIGIN}/static/video.html?v=1`);
+  const video = dialog.locator('iframe').contentFrame().locator('video');
+  await expect(video).toHaveAttribute('src', '/uploads/video/video-1.mp4');
+  await video.evaluate((element: HTMLVideoElement) => {
+    element.muted = true;
+    return element.play();
+  });
+  await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime)).toBeGreaterThan(0.2);
+  await video.evaluate((element: HTMLVideoElement) => element.pause());
   await expect(dialog.locator('iframe')).toHaveAttribute('allowfullscreen', '');
   expect(await clickEvents(page, 'clickhome_video')).toHaveLength(1);
   await expectAccessibleInBothLooks(page, 'the video dialog');
