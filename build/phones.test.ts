@@ -81,8 +81,17 @@ describe('the Android project', () => {
   const filters = [...activity.querySelectorAll('intent-filter')];
   const dataOf = (filter: Element) => [...filter.querySelectorAll('data')];
 
-  it('refuses cleartext traffic and is never debuggable in release', () => {
+  it('refuses cleartext traffic, is never debuggable in release and is never backed up or transferred', () => {
     expect(androidAttr(application, 'usesCleartextTraffic')).toBe('false');
+    expect(androidAttr(application, 'allowBackup')).toBe('false');
+    expect(androidAttr(application, 'fullBackupContent')).toBe('false');
+    expect(androidAttr(application, 'dataExtractionRules')).toBe('@xml/data_extraction_rules');
+    const rules = xml('android/app/src/main/res/xml/data_extraction_rules.xml');
+    for (const kind of ['cloud-backup', 'device-transfer']) {
+      const excluded = [...rules.querySelectorAll(`${kind} > exclude`)].map((e) => `${e.getAttribute('domain')}:${e.getAttribute('path')}`);
+      expect(excluded, kind).toEqual(expect.arrayContaining(['root:.', 'file:.', 'database:.', 'sharedpref:.', 'external:.']));
+      expect(rules.querySelectorAll(`${kind} > include`)).toHaveLength(0);
+    }
     expect(androidAttr(application, 'debuggable')).toBeNull();
     expect(androidAttr(application, 'networkSecurityConfig')).toBeNull();
     expect(appGradle).not.toMatch(/debuggable\s+true/);
@@ -127,6 +136,57 @@ describe('the Android project', () => {
       /<item name="windowSplashScreenBackground">@color\/tavex_blue<\/item>/,
     );
     expect(appGradle).toContain(`versionName "${APP_VERSION}"`);
+  });
+});
+
+/** Width, height and colour type of a PNG, and the colours of its palette when it has one. */
+function png(path: string) {
+  const bytes = readFileSync(`${root}${path}`);
+  const palette = new Set<string>();
+  for (let at = 8; at < bytes.length; ) {
+    const length = bytes.readUInt32BE(at);
+    if (bytes.toString('latin1', at + 4, at + 8) === 'PLTE') {
+      for (let i = 0; i < length; i += 3) palette.add(bytes.subarray(at + 8 + i, at + 11 + i).toString('hex'));
+    }
+    at += length + 12;
+  }
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20), colourType: bytes[25], palette };
+}
+
+describe('the launcher icons', () => {
+  const BLUE = '0b2a4a';
+  const YELLOW = 'f6c445';
+  const TURQUOISE = '19a7a8';
+  const densities = [['mdpi', 1], ['hdpi', 1.5], ['xhdpi', 2], ['xxhdpi', 3], ['xxxhdpi', 4]] as const;
+
+  it.each(densities)('show the app mark in its colours on Android, %s', (density, factor) => {
+    const dir = `android/app/src/main/res/mipmap-${density}`;
+    for (const [name, size, ground] of [['ic_launcher', 48, true], ['ic_launcher_round', 48, true], ['ic_launcher_foreground', 108, false]] as const) {
+      const icon = png(`${dir}/${name}.png`);
+      expect([icon.width, icon.height], name).toEqual([size * factor, size * factor]);
+      expect([...icon.palette], name).toEqual(expect.arrayContaining(ground ? [BLUE, YELLOW, TURQUOISE] : [YELLOW, TURQUOISE]));
+    }
+  });
+
+  it('draw the adaptive icon as the mark on the app blue', () => {
+    for (const name of ['ic_launcher', 'ic_launcher_round']) {
+      const icon = xml(`android/app/src/main/res/mipmap-anydpi-v26/${name}.xml`).documentElement;
+      expect(androidAttr(icon.querySelector('background')!, 'drawable')).toBe('@color/ic_launcher_background');
+      expect(androidAttr(icon.querySelector('foreground')!, 'drawable')).toBe('@mipmap/ic_launcher_foreground');
+    }
+    expect(read('android/app/src/main/res/values/ic_launcher_background.xml')).toContain(
+      `<color name="ic_launcher_background">#${BLUE.toUpperCase()}</color>`,
+    );
+  });
+
+  it('give iOS one opaque 1024-point icon', () => {
+    const set = 'ios/App/App/Assets.xcassets/AppIcon.appiconset';
+    const contents = JSON.parse(read(`${set}/Contents.json`)) as { images: { filename: string; size: string }[] };
+    expect(contents.images).toEqual([expect.objectContaining({ size: '1024x1024', idiom: 'universal', platform: 'ios' })]);
+    const icon = png(`${set}/${contents.images[0]!.filename}`);
+    expect([icon.width, icon.height]).toEqual([1024, 1024]);
+    // Colour type 2: RGB without alpha, which the App Store requires.
+    expect(icon.colourType).toBe(2);
   });
 });
 

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, readBuildSettings } from './settings';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { contentSecurityPolicy, readBuildSettings, SETTING_NAMES } from './settings';
 
 const root = new URL('..', import.meta.url).pathname;
 
@@ -21,6 +23,27 @@ describe('build settings', () => {
     expect(readBuildSettings('production', root).API_URL).toBe('http://127.0.0.1:4500');
     process.env.API_URL = 'http://127.0.0.1:4599';
     expect(readBuildSettings('production', root).API_URL).toBe('http://127.0.0.1:4599');
+  });
+
+  it('inline into the bundle only what the app reads', () => {
+    const source = (dir: string): string[] =>
+      readdirSync(join(root, dir), { withFileTypes: true }).flatMap((entry) =>
+        entry.isDirectory()
+          ? source(join(dir, entry.name))
+          : /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)
+            ? [readFileSync(join(root, dir, entry.name), 'utf8')]
+            : [],
+      );
+    const files = source('src');
+    const owner = readFileSync(join(root, 'src/services/settings.ts'), 'utf8');
+    const readByOwner = [...owner.matchAll(/read\('([A-Z_]+)'\)/g)].map((m) => m[1]);
+    expect([...readByOwner].sort()).toEqual([...SETTING_NAMES].sort());
+    for (const name of SETTING_NAMES) {
+      expect(files.some((file) => file !== owner && file.includes(`settings.${name}`)), name).toBe(true);
+    }
+    const inlined = Object.keys(readBuildSettings('production', root));
+    expect(inlined).toEqual([...SETTING_NAMES]);
+    for (const name of ['AIRSHIP_KEY_DEV', 'AIRSHIP_SECRET_DEV', 'AIRSHIP_DEV']) expect(inlined).not.toContain(name);
   });
 
   it('give a policy that allows no inline script and names the content server', () => {

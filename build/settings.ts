@@ -1,6 +1,9 @@
 import { loadEnv } from 'vite';
 
-/** Names of every build setting the app reads; nothing else from the environment reaches the bundle. */
+/**
+ * Names of every build setting the app reads; nothing else from the environment reaches the
+ * bundle. The development push pair and its mark stay in the environment for the push set-up.
+ */
 export const SETTING_NAMES = [
   'API_URL',
   'API_GROUP_URL',
@@ -8,9 +11,6 @@ export const SETTING_NAMES = [
   'AIRSHIP_REGION',
   'AIRSHIP_KEY_PROD',
   'AIRSHIP_SECRET_PROD',
-  'AIRSHIP_KEY_DEV',
-  'AIRSHIP_SECRET_DEV',
-  'AIRSHIP_DEV',
   'PIANO_ANALYTICS_SITE_ID',
   'PIANO_ANALYTICS_COLLECT_DOMAIN',
   'PIANO_ANALYTICS_ENABLE',

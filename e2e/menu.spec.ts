@@ -134,7 +134,7 @@ test('the home page with the menu open has no accessibility violation of any imp
   server: _,
 }) => {
   await openMenu(page);
-  await expectAccessibleInBothLooks(page, 'the home page with the menu open', { everyImpact: true });
+  await expectAccessibleInBothLooks(page, 'the home page with the menu open');
 });
 
 test('a page opened from the menu, then a back press: the page below takes the focus on its title again', async ({

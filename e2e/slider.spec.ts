@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { Fixtures } from '../server/fixtures';
 import { deviceCalls, expect, LATER_START_STORAGE, test } from './support/test';
 import { expectAccessibleInBothLooks } from './support/axe';
+import { APP_ORIGIN } from './support/constants';
 
 test.use({
   simulation: { platform: 'android', storage: LATER_START_STORAGE, permissions: { location: 'granted', notification: 'granted' } },
@@ -92,7 +93,16 @@ test('a video opens in a dialog that hides the page, and leads to its full artic
   const dialog = videoModal(page);
   await expect(page.locator('.home-page')).toHaveAttribute('aria-hidden', 'true');
   await expect(dialog.getByRole('heading', { level: 2, name: first!.accroche })).toBeVisible();
-  await expect(dialog.locator('iframe')).toHaveAttribute('src', /^https:\/\/.+\/static\/video\.html\?v=1$/);
+  // The sample players are served over http by the bundled server, and their video plays.
+  await expect(dialog.locator('iframe')).toHaveAttribute('src', `${APP_ORIGIN}/static/video.html?v=1`);
+  const video = dialog.locator('iframe').contentFrame().locator('video');
+  await expect(video).toHaveAttribute('src', '/uploads/video/video-1.mp4');
+  await video.evaluate((element: HTMLVideoElement) => {
+    element.muted = true;
+    return element.play();
+  });
+  await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime)).toBeGreaterThan(0.2);
+  await video.evaluate((element: HTMLVideoElement) => element.pause());
   await expect(dialog.locator('iframe')).toHaveAttribute('allowfullscreen', '');
   expect(await clickEvents(page, 'clickhome_video')).toHaveLength(1);
   await expectAccessibleInBothLooks(page, 'the video dialog');
@@ -139,21 +149,23 @@ test('the dialog takes the name of each video it shows', async ({ page, server }
   }
 });
 
-test('a related content sends the "linked_article" event and opens', async ({ page, server: _ }) => {
+test('a related content sends the "linked_article" event and opens the article its card names', async ({ page, server }) => {
   await page.goto('/article/1080');
   const slider = page.locator('.article-page .content-slider');
   await slider.scrollIntoViewIfNeeded();
   await expect(slider.getByRole('heading', { level: 2, name: 'Pour approfondir sur la même thématique' })).toBeVisible();
   await expect(slider.getByRole('button', { name: "Afficher l'article suivant" })).toBeVisible();
   const card = slider.getByRole('link').first();
-  const target = await card.getAttribute('aria-label');
+  const label = (await card.getAttribute('aria-label')) ?? '';
+  const named = server.fixtures.contenus.filter((r) => r.id !== 1080 && label.includes(plain(String(r.titre))));
+  expect(named, `one article is named by the card "${label}"`).toHaveLength(1);
+  const [target] = named;
   await card.click();
-  await expect(page).not.toHaveURL(/\/article\/1080$/);
-  await expect(page.locator('.article-page').getByRole('heading', { level: 1 }).last()).toBeAttached();
+  await expect(page).toHaveURL(new RegExp(`/article/${target!.id}$`));
+  await expect(page.locator('.article-page').getByRole('heading', { level: 1, name: plain(String(target!.titre)) })).toBeFocused();
   const [event] = await clickEvents(page, 'clickarticle_linked');
   expect(event!.args).toEqual([
     'click.navigation',
     expect.objectContaining({ click: 'linked_article', click_chapter2: 'link' }),
   ]);
-  expect(target).toBeTruthy();
 });

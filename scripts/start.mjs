@@ -1,5 +1,9 @@
 // Starts the bundled content server and the app's development server together.
 import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+
+// The tools' own scripts, run by this Node.js: a child's end is then the end of the tool itself.
+const bin = (name) => fileURLToPath(new URL(`../node_modules/.bin/${name}`, import.meta.url));
 
 const children = [];
 function run(name, command, args) {
@@ -31,5 +35,5 @@ function stop() {
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
 
-run('server', 'npx', ['tsx', 'server/main.ts']);
-run('app', 'npx', ['vite', '--host', '127.0.0.1', '--port', process.env.APP_PORT ?? '5173', '--strictPort']);
+run('server', process.execPath, [bin('tsx'), 'server/main.ts']);
+run('app', process.execPath, [bin('vite'), '--host', '127.0.0.1', '--port', process.env.APP_PORT ?? '5173', '--strictPort']);

@@ -129,9 +129,26 @@ describe('single records', () => {
 
   it('writes its own host into player and audio addresses', async () => {
     const text = await (await fetch(`${server.url}/api/v2/contenu/1001`)).text();
-    expect(text).toContain(`//127.0.0.1:${server.port}/static/video.html?v=1`);
+    expect(text).toContain(`http://127.0.0.1:${server.port}/static/video.html?v=1`);
     expect(text).toContain(`http://127.0.0.1:${server.port}/uploads/audio/`);
     expect(text).not.toContain('{{host}}');
+  });
+
+  it('serves every sample player over http, with a small video it plays', async () => {
+    const everything = JSON.stringify(server.fixtures);
+    const players = [...everything.matchAll(/(\S{0,8})\/\/\{\{host\}\}\/static\/video\.html\?v=(\d+)/g)];
+    expect(players.length).toBeGreaterThan(6);
+    // Protocol-relative players become https in the app, which this server does not speak.
+    for (const [, scheme] of players) expect(scheme).toMatch(/(^|[^a-z])http:$/);
+    const page = await (await fetch(`${server.url}/static/video.html?v=3`)).text();
+    expect(page).toContain("'/uploads/video/video-' + n + '.mp4'");
+    for (let n = 1; n <= 6; n++) {
+      const res = await fetch(`${server.url}/uploads/video/video-${n}.mp4`, { headers: { Range: 'bytes=0-99' } });
+      expect(res.status).toBe(206);
+      expect(res.headers.get('content-type')).toBe('video/mp4');
+      expect(Number(res.headers.get('content-range')?.split('/')[1])).toBeLessThan(300 * 1024);
+      await res.arrayBuffer();
+    }
   });
 
   it('writes the public origin instead when a proxy stands in front', async () => {
@@ -139,7 +156,7 @@ describe('single records', () => {
     try {
       const text = await (await fetch(`${proxied.url}/api/v2/contenu/1001`)).text();
       expect(text).toContain('http://127.0.0.1:4599/uploads/audio/temoignage-lucie.mp3');
-      expect(text).toContain('//127.0.0.1:4599/static/video.html?v=1');
+      expect(text).toContain('http://127.0.0.1:4599/static/video.html?v=1');
     } finally {
       await proxied.close();
     }

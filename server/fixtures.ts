@@ -28,8 +28,8 @@
  *
  * Address token: the text "{{host}}" in any value (bodies, audio and video addresses) stands for
  * the host and port under which the app reaches the server; the content server substitutes it in
- * every answer (its `publicOrigin` option, else the request's host), so protocol-relative players
- * ("//{{host}}/static/video.html") and audio addresses ("http://{{host}}/uploads/audio/..."), which
+ * every answer (its `publicOrigin` option, else the request's host), so the players
+ * ("http://{{host}}/static/video.html") and audio addresses ("http://{{host}}/uploads/audio/..."), which
  * the app does not prefix with its server origin as it does pictures, follow whichever port it uses.
  */
 import { readFileSync, readdirSync } from 'node:fs';

@@ -1,28 +1,23 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
-export interface AccessibilityOptions {
-  /** Fail on a violation of any impact, not only on "serious" and "critical" ones. */
-  everyImpact?: boolean;
-}
-
-/** No "serious" or "critical" violation (or none at all) on what the page shows now. */
-export async function expectAccessible(page: Page, label: string, options: AccessibilityOptions = {}) {
+/** No violation of any impact on what the page shows now. */
+export async function expectAccessible(page: Page, label: string) {
   // The name-matches-visible-words rule is marked experimental in axe-core, so it is asked for.
   const results = await new AxeBuilder({ page })
     .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
     .analyze();
-  const grave = results.violations
-    .filter((v) => options.everyImpact || v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(' | ')}`);
-  expect(grave, `accessibility of ${label}`).toEqual([]);
+  const violations = results.violations.map(
+    (v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(' | ')}`,
+  );
+  expect(violations, `accessibility of ${label}`).toEqual([]);
 }
 
 /** The same check in the light and in the dark look, following the phone's appearance. */
-export async function expectAccessibleInBothLooks(page: Page, label: string, options: AccessibilityOptions = {}) {
+export async function expectAccessibleInBothLooks(page: Page, label: string) {
   for (const colorScheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme });
-    await expectAccessible(page, `${label} (${colorScheme})`, options);
+    await expectAccessible(page, `${label} (${colorScheme})`);
   }
   await page.emulateMedia({ colorScheme: 'light' });
 }

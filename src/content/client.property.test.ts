@@ -52,6 +52,20 @@ const value = fc.oneof(
 );
 const record = fc.dictionary(fc.constantFrom(...MEMBERS), value, { maxKeys: 8 });
 const recordList = fc.array(fc.oneof(record, value), { maxLength: 5 });
+/** A list of referentiel entries, well formed or with one entry or member broken. */
+const entry = fc.record({ id: fc.oneof(fc.integer(), value), intitule: fc.oneof(fc.string(), value) });
+const wellFormedEntry = fc.record({ id: fc.integer(), intitule: fc.string() });
+const entryList = fc.oneof(
+  { arbitrary: fc.array(wellFormedEntry, { maxLength: 4 }), weight: 6 },
+  fc.array(entry, { maxLength: 4 }),
+  recordList,
+  value,
+);
+/** An interstitial record whose members are each a string or anything else. */
+const interstitialRecord = fc.record(
+  { uri: fc.oneof(fc.webUrl(), value), alt: fc.oneof(fc.string(), value), urlRedirect: fc.oneof(fc.webUrl(), value) },
+  { requiredKeys: [] },
+);
 /** What the phone's HTTP layer may hand back as a decoded body: JSON, near-valid records, broken text. */
 const body = fc.oneof(
   fc.jsonValue({ maxDepth: 3 }),
@@ -68,22 +82,37 @@ const failure = fc.oneof(
   fc.constantFrom(new TypeError('Failed to fetch'), new DOMException('timed out', 'TimeoutError')),
   fc.anything(),
 );
-const outcome = fc.oneof(
-  fc.record({ status: fc.oneof(fc.constantFrom(200, 201, 204, 301, 400, 403, 404, 500, 503), fc.integer()), data: body }),
-  failure.map((thrown) => ({ thrown })),
-);
+/** Bodies near the operation's own answer, so that its success branch runs often. */
+const shapedBodies: Record<string, fc.Arbitrary<unknown>> = {
+  referentiel: fc.record({ branches: entryList, regions: entryList, tags: entryList }),
+  home: fc.record({ groupe: recordList, branche: recordList, region: recordList, videos: fc.oneof(recordList, value) }),
+  interstitiel: interstitialRecord,
+  contenu: record,
+  contenuBySlug: record,
+};
+const outcome = (name: string) => {
+  const data = fc.oneof(body, shapedBodies[name] ?? recordList);
+  return fc.oneof(
+    fc.record({ status: fc.oneof(fc.constantFrom(200, 201, 204, 301, 400, 403, 404, 500, 503), fc.integer()), data }),
+    fc.record({ status: fc.constant(200), data }),
+    failure.map((thrown) => ({ thrown })),
+  );
+};
 
 describe.each(operations)('the content client operation $name (property)', ({ name, call, valid }) => {
   it('ends with one of its error kinds or a valid value, whatever the server sends', async () => {
     console.info(`content client ${name}: ${FUZZ_RUNS} property runs`);
+    let completed = 0;
     await fc.assert(
-      fc.asyncProperty(outcome, async (given) => {
+      fc.asyncProperty(outcome(name), async (given) => {
         vi.spyOn(device.http, 'Request').mockImplementation(async () => {
           if ('thrown' in given) throw given.thrown;
           return given as { status: number; data: unknown };
         });
         try {
-          expect(valid(await call())).toBe(true);
+          const result = await call();
+          completed += 1;
+          expect(valid(result)).toBe(true);
         } catch (error) {
           const known =
             error instanceof ApiError || error instanceof MalformedResponseError || error instanceof client.InterstitielError;
@@ -92,5 +121,7 @@ describe.each(operations)('the content client operation $name (property)', ({ na
       }),
       { numRuns: FUZZ_RUNS },
     );
+    // A property whose values never complete checks only the error kinds: each operation must succeed often.
+    expect(completed).toBeGreaterThanOrEqual(FUZZ_RUNS / 20);
   }, FUZZ_TIMEOUT);
 });

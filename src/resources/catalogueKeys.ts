@@ -239,4 +239,5 @@ export const APP_TEXT_KEYS: readonly string[] = [
   'components.error.components.errorUpgradeNeeded.app-store',
   'components.error.components.errorUpgradeNeeded.google-play',
   'components.router.tabs.close_menu-accessibility',
+  'components.tooltip.layer',
 ];

@@ -64,8 +64,9 @@ export function SearchPage() {
 
   return (
     <PageContainer className="search-page">
-      <h1 className="search-input-page-title-accessibility visually-hidden" tabIndex={-1}>{t(`${KEYS}.page_title`)}</h1>
       <PageHeader>
+        {/* Within the header's landmark, as every page's title. */}
+        <h1 className="search-input-page-title-accessibility visually-hidden" tabIndex={-1}>{t(`${KEYS}.page_title`)}</h1>
         <BackButton />
         <form className="search-form" role="search" onSubmit={(event) => void submit(event)}>
           <input

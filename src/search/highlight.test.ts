@@ -82,6 +82,25 @@ describe('highlight', () => {
     expect(highlighter('eac')('<b>x</b>&eacute;ac')).toBe('<b>x</b>&eacute;ac');
   });
 
+  it.each([
+    ['t', '&eacute;t&egrave;', `&eacute;${mark('t')}&egrave;`],
+    ['t', '<b>&eacute;t</b> &Ccedil;a t&oelig;', `<b>&eacute;${mark('t')}</b> &Ccedil;a ${mark('t')}&oelig;`],
+    ['a', '&Ccedil;a&nbsp;&amp;&oelig;a&aelig;', `&Ccedil;${mark('a')}\u00a0&amp;&oelig;${mark('a')}&aelig;`],
+    ['ete', 'R&#233;t&#233;', `R${mark('été')}`],
+    ['t', 'R&#233;t&#233;', `Ré${mark('t')}é`],
+    ['été', 'R&#xE9;t&#xe9;', `R${mark('été')}`],
+    ['é', 'R&#233;t&#233; &amp; &eacute;', `R${mark('é')}t${mark('é')} &amp; &eacute;`],
+  ])('searching %j in %j keeps every reference in its place: %j', (text, title, expected) => {
+    const out = highlighter(text)(title);
+    expect(out).toBe(expected);
+    const [before, after] = [title, out].map((markup) => {
+      const template = document.createElement('template');
+      template.innerHTML = markup;
+      return template.content.textContent;
+    });
+    expect(after).toBe(before);
+  });
+
   it('highlights only what the shortening keeps', () => {
     const title = `${'x'.repeat(20)} un été`;
     expect(shortenTitle(title, 22, highlighter('été'))).toBe(`${'x'.repeat(20)} u...`);

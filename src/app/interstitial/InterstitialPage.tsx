@@ -39,34 +39,36 @@ export function InterstitialPage({ interstitiel, close }: InterstitialPageProps)
 
   return (
     <IonPage className="interstitiel">
-      <div
-        ref={link}
-        className="interstitiel__link"
-        role="link"
-        tabIndex={0}
-        aria-label={t('components.interstitiel.image_link', described)}
-        {...activation(open)}
-      >
-        <img
-          className="interstitiel__image"
-          src={imageAddress(interstitiel.uri)}
-          alt={interstitiel.alt}
-          aria-hidden="true"
-          onLoad={() => setLoaded(true)}
-          onError={() => close()}
-        />
-      </div>
-      {loaded && (
-        <IonButton
-          className="interstitiel__close"
-          fill="clear"
-          shape="round"
-          aria-label={t('components.interstitiel.components.closeButton.button_close', described)}
-          onClick={() => close()}
+      <main className="interstitiel__main">
+        <div
+          ref={link}
+          className="interstitiel__link"
+          role="link"
+          tabIndex={0}
+          aria-label={t('components.interstitiel.image_link', described)}
+          {...activation(open)}
         >
-          <IonIcon slot="icon-only" icon={closeIcon} aria-hidden="true" />
-        </IonButton>
-      )}
+          <img
+            className="interstitiel__image"
+            src={imageAddress(interstitiel.uri)}
+            alt={interstitiel.alt}
+            aria-hidden="true"
+            onLoad={() => setLoaded(true)}
+            onError={() => close()}
+          />
+        </div>
+        {loaded && (
+          <IonButton
+            className="interstitiel__close"
+            fill="clear"
+            shape="round"
+            aria-label={t('components.interstitiel.components.closeButton.button_close', described)}
+            onClick={() => close()}
+          >
+            <IonIcon slot="icon-only" icon={closeIcon} aria-hidden="true" />
+          </IonButton>
+        )}
+      </main>
     </IonPage>
   );
 }

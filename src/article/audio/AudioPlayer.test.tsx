@@ -25,7 +25,7 @@ describe('audio player', () => {
     const audio = container.querySelector('audio')!;
     loaded(audio);
     expect(screen.getByText('0:00 / 1:02:03')).toHaveAttribute('aria-label', 'Le mot 0 secondes sur 1 heures 2 minutes 3 secondes');
-    const slider = screen.getByRole('progressbar');
+    const slider = screen.getByRole('slider');
     expect(slider).toHaveAttribute('aria-valuetext', 'Le mot 0 secondes sur 1 heures 2 minutes 3 secondes');
 
     // The slider following playback by itself never moves the position.

@@ -126,7 +126,6 @@ export function AudioPlayer({ title, url, playing = false, fixed = false, onClos
       <input
         type="range"
         className="audio-player-progress"
-        role="progressbar"
         min={0}
         max={duration}
         step={1}

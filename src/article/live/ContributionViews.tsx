@@ -35,14 +35,14 @@ function RepostView({ record, timeline }: { record: ContentRecord; timeline: str
 function TextView({ text, timeline }: { text: TextContribution; timeline: string }) {
   return (
     <div className="contribution-text">
-      <header>
+      <div className="contribution-text__header">
         {text.photo && <img src={imageAddress(text.photo)} alt="" aria-hidden="true" loading="lazy" />}
         {text.titre && (
           <h3 className="titre" aria-label={contributionTitle(text.titre, timeline)}>
             {text.titre}
           </h3>
         )}
-      </header>
+      </div>
       {text.accroche && <p className="accroche">{text.accroche}</p>}
       {text.corps && <p className="corps">{text.corps}</p>}
     </div>

@@ -50,7 +50,19 @@ describe('consent readers', () => {
   });
 
   const garbage = readers.flatMap(([name, key, read]) =>
-    [...STORED_GARBAGE, ['a status of the other key', name === 'notification' ? '"granted"' : '{"content":"granted","geolocalize":"granted"}'] as const].map(
+    [
+      ...STORED_GARBAGE,
+      ['a status of the other key', name === 'notification' ? '"granted"' : '{"content":"granted","geolocalize":"granted"}'],
+      ...(name === 'notification'
+        ? ([
+            ['a content status that is another string', '{"content":"authorized","geolocalize":"granted"}'],
+            ['a geolocation status that is another string', '{"content":"denied","geolocalize":"GRANTED"}'],
+          ] as const)
+        : ([
+            ['a string that is not a status', '"authorized"'],
+            ['an empty string', '""'],
+          ] as const)),
+    ].map(
       ([label, text]) => [name, label, key, read, text] as const,
     ),
   );

@@ -35,12 +35,23 @@ describe('the vendor SDK, loaded on first use', () => {
     expect(analytics.getConfiguration()).toMatchObject({ site: '123', consentMode: 'opt-out' });
   });
 
-  it('drops events quietly when its code cannot be loaded', async () => {
-    const load = vi.fn(() => Promise.reject(new Error('offline')));
+  it('drops what was queued and every later call, without loading again, when its code cannot be loaded', async () => {
+    let fail!: (reason: Error) => void;
+    const load = vi.fn(() => new Promise<VendorSdk>((_resolve, reject) => (fail = reject)));
     const analytics = createPianoAnalyticsSdk(load);
-    analytics.sendEvent('page.display', {});
-    await Promise.resolve();
-    expect(() => analytics.sendEvent('page.display', {})).not.toThrow();
+    analytics.setConfiguration({ site: '123', collectDomain: 'collect.example.org' });
+    analytics.setConsentMode('opt-in');
+    analytics.sendEvent('page.display', { page: 'home_tavex' });
+    expect(analytics.queued()).toBe(3);
+    fail(new Error('offline'));
+    await vi.waitFor(() => expect(analytics.queued()).toBe(0));
+    for (const page of ['search_tavex', 'settings_tavex', 'menu_tavex']) {
+      expect(() => analytics.sendEvent('page.display', { page })).not.toThrow();
+    }
+    analytics.setConsentMode('opt-out');
+    expect(analytics.queued()).toBe(0);
+    expect(load).toHaveBeenCalledOnce();
+    expect(analytics.getConfiguration()).toMatchObject({ site: '123', consentMode: 'opt-out' });
   });
 
   it.each([

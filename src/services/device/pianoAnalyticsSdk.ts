@@ -39,9 +39,11 @@ async function loadVendorSdk(): Promise<VendorSdk> {
 
 /**
  * The vendor's web SDK, fetched on first use. Calls made while its code is on its way are kept
- * and replayed in order once it has arrived.
+ * and replayed in order once it has arrived. `queued` tells how many calls are waiting.
  */
-export function createPianoAnalyticsSdk(load: () => Promise<VendorSdk> = loadVendorSdk): AnalyticsSdk {
+export function createPianoAnalyticsSdk(
+  load: () => Promise<VendorSdk> = loadVendorSdk,
+): AnalyticsSdk & { queued: () => number } {
   const configuration: Record<string, unknown> = { consentMode: 'default' };
   let vendor: VendorSdk | undefined;
   let failed = false;
@@ -89,6 +91,7 @@ export function createPianoAnalyticsSdk(load: () => Promise<VendorSdk> = loadVen
       run((sdk) => sdk.sendEvent(name, properties));
     },
     getConfiguration: () => ({ ...configuration }),
+    queued: () => waiting.length,
   };
 }
 
