@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { HomePage } from '../feeds/home/HomePage';
+import { HomePage } from '../features/feeds/home/HomePage';
 import { lazyPage } from './frame/lazyPage';
 
 export interface RouteEntry {
@@ -8,36 +8,36 @@ export interface RouteEntry {
 }
 
 // Only the home page is in the first screen's bundle; every other page loads when first shown.
-const CategoryPage = lazyPage(() => import('../feeds/CategoryPage'), 'CategoryPage');
-const MesActusPage = lazyPage(() => import('../personal/MesActusPage'), 'MesActusPage');
+const CategoryPage = lazyPage(() => import('../features/feeds/CategoryPage'), 'CategoryPage');
+const MesActusPage = lazyPage(() => import('../features/personal/MesActusPage'), 'MesActusPage');
 const MesActusFiltersPage = lazyPage(
-  () => import('../personal/MesActusFiltersPage'),
+  () => import('../features/personal/MesActusFiltersPage'),
   'MesActusFiltersPage',
 );
-const FavoritesPage = lazyPage(() => import('../personal/FavoritesPage'), 'FavoritesPage');
-const ArticlePage = lazyPage(() => import('../article/ArticlePage'), 'ArticlePage');
-const ScannerPage = lazyPage(() => import('../search/ScannerPage'), 'ScannerPage');
-const SearchPage = lazyPage(() => import('../search/SearchPage'), 'SearchPage');
+const FavoritesPage = lazyPage(() => import('../features/personal/FavoritesPage'), 'FavoritesPage');
+const ArticlePage = lazyPage(() => import('../features/article/ArticlePage'), 'ArticlePage');
+const ScannerPage = lazyPage(() => import('../features/search/ScannerPage'), 'ScannerPage');
+const SearchPage = lazyPage(() => import('../features/search/SearchPage'), 'SearchPage');
 const SearchResultsPage = lazyPage(
-  () => import('../search/SearchResultsPage'),
+  () => import('../features/search/SearchResultsPage'),
   'SearchResultsPage',
 );
-const DisplayPage = lazyPage(() => import('../settings/DisplayPage'), 'DisplayPage');
+const DisplayPage = lazyPage(() => import('../features/settings/DisplayPage'), 'DisplayPage');
 const AccessibilityPage = lazyPage(
-  () => import('../settings/AccessibilityPage'),
+  () => import('../features/settings/AccessibilityPage'),
   'AccessibilityPage',
 );
 const ConfidentialityPage = lazyPage(
-  () => import('../settings/ConfidentialityPage'),
+  () => import('../features/settings/ConfidentialityPage'),
   'ConfidentialityPage',
 );
-const FaqPage = lazyPage(() => import('../settings/FaqPage'), 'FaqPage');
+const FaqPage = lazyPage(() => import('../features/settings/FaqPage'), 'FaqPage');
 const LegalNoticesPage = lazyPage(
-  () => import('../settings/LegalNoticesPage'),
+  () => import('../features/settings/LegalNoticesPage'),
   'LegalNoticesPage',
 );
 const ExternalLinksPage = lazyPage(
-  () => import('../settings/ExternalLinksPage'),
+  () => import('../features/settings/ExternalLinksPage'),
   'ExternalLinksPage',
 );
 

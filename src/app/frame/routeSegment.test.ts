@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fromRouteSegment, toRouteSegment } from './routeSegment';
+import { fromRouteSegment, toRouteSegment } from '../../ui/navigation/routeSegment';
 
 describe('route segment', () => {
   it.each([
