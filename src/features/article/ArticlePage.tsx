@@ -9,7 +9,7 @@ import { PageHeader } from '../../ui/page/PageHeader';
 import { PageTitle } from '../../ui/page/PageTitle';
 import { useHideState } from '../../state/hideState';
 import { NotFound, isNotFound } from '../../services/http/errors';
-import { articlePath } from '../../ui/navigation/openArticle';
+import { articlePath } from '../../ui/navigation/routePaths';
 import { contenuQuery } from '../../content/queries';
 import type { ContentRecord } from '../../content/record';
 import { useFavorites } from '../../state/favorites';

@@ -8,8 +8,8 @@ import tutorialDark from '../../resources/images/mes-actus-tuto-card-dark.svg';
 import noArticlesLight from '../../resources/images/no-articles-light.svg';
 import noArticlesDark from '../../resources/images/no-articles-dark.svg';
 import './MesActus.css';
+import { PATHS } from '../../ui/navigation/routePaths';
 
-export const FILTERS_PATH = '/mes-actus-filters';
 
 /** Shown while nothing is chosen: what the page is for and where to choose. */
 export function MesActusTutorialCard() {
@@ -36,7 +36,7 @@ export function MesActusEmptyCard() {
       <img className="mes-actus-card__picture" src={picture} alt="" aria-hidden="true" />
       <h2 className="visually-hidden">{t('pages.mes-actus.empty.title')}</h2>
       <p>{t('pages.mes-actus.empty.no-articles')}</p>
-      <IonButton onClick={() => navigate(FILTERS_PATH)}>{t('pages.mes-actus.empty.button-retry')}</IonButton>
+      <IonButton onClick={() => navigate(PATHS.mesActusFilters)}>{t('pages.mes-actus.empty.button-retry')}</IonButton>
     </section>
   );
 }

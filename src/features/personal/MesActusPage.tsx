@@ -6,9 +6,10 @@ import { PageContainer } from '../../ui/page/PageContainer';
 import { PageHeader } from '../../ui/page/PageHeader';
 import { PageTitle } from '../../ui/page/PageTitle';
 import { useT } from '../../resources/i18n';
-import { FILTERS_PATH, MesActusTutorialCard } from './MesActusCards';
+import { MesActusTutorialCard } from './MesActusCards';
 import { MesActusFeed } from './MesActusFeed';
 import { EMPTY_SELECTION, isEmptySelection, readMesActusSelection, sameSelection, type MesActusSelection } from './mesActusSelection';
+import { PATHS } from '../../ui/navigation/routePaths';
 
 interface Build {
   selection: MesActusSelection;
@@ -62,7 +63,7 @@ export function MesActusPage() {
         </PageTitle>
         {!failed && (
           <IonButtons slot="end">
-            <IonButton aria-label={t('pages.mes-actus.edit-accessibility')} onClick={() => navigate(FILTERS_PATH)}>
+            <IonButton aria-label={t('pages.mes-actus.edit-accessibility')} onClick={() => navigate(PATHS.mesActusFilters)}>
               <span aria-hidden="true">{t('pages.mes-actus.edit')}</span>
             </IonButton>
           </IonButtons>

@@ -21,6 +21,7 @@ import { useDisplayMode } from '../../state/displayMode';
 import { resolveArticleId } from './linkResolution';
 import { decideScannerStart } from './scannerStart';
 import './ScannerPage.css';
+import { PATHS } from '../../ui/navigation/routePaths';
 
 function handleError(failure: unknown) {
   debugLog('scanner: no code read', failure);
@@ -70,7 +71,7 @@ function CameraDialog({ isOpen, onClose }: { isOpen: boolean; onClose: (next?: s
           <IonButton
             expand="block"
             aria-label={t('pages.scanner.modal.button.settings-accessibility')}
-            onClick={() => onClose('/confidentiality')}
+            onClick={() => onClose(PATHS.confidentiality)}
           >
             {t('pages.scanner.modal.button.settings')}
           </IonButton>
@@ -78,7 +79,7 @@ function CameraDialog({ isOpen, onClose }: { isOpen: boolean; onClose: (next?: s
             expand="block"
             fill="outline"
             aria-label={t('pages.scanner.modal.button.denied-accessibility')}
-            onClick={() => onClose('/home')}
+            onClick={() => onClose(PATHS.home)}
           >
             {t('pages.scanner.modal.button.denied')}
           </IonButton>

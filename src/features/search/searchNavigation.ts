@@ -1,11 +1,5 @@
 import { Forbidden, InternalServerError, isForbidden, isNotFound, NotFound } from '../../services/http/errors';
 import { receivedCount, type ContentRecord } from '../../content/record';
-import { toRouteSegment } from '../../ui/navigation/routeSegment';
-
-export const SEARCH_PATH = '/search';
-export const RESULTS_PREFIX = '/search-results';
-
-export const resultsPath = (searchText: string): string => `${RESULTS_PREFIX}/${toRouteSegment(searchText)}`;
 
 /**
  * What the search page hands the results page with the route. The history keeps it as a
