@@ -3,12 +3,9 @@ import { IonButton, IonContent, useIonViewWillLeave } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
 import { contenu } from '../../content/client';
 import { useOpenArticle } from '../../ui/navigation/openArticle';
-import { BackButton, useGoBack } from '../../ui/page/BackButton';
+import { useGoBack } from '../../ui/page/BackButton';
 import { KitModal } from '../../ui/KitModal';
-import { PageContainer } from '../../ui/page/PageContainer';
-import { PageHeader } from '../../ui/page/PageHeader';
 import { usePageShown } from '../../ui/page/frameShown';
-import { PageTitle } from '../../ui/page/PageTitle';
 import { useHideState } from '../../state/hideState';
 import { useT } from '../../resources/i18n';
 import scannerModalIcon from '../../resources/images/scanner-modal-icon.svg';
@@ -22,6 +19,7 @@ import { resolveArticleId } from './linkResolution';
 import { decideScannerStart } from './scannerStart';
 import './ScannerPage.css';
 import { PATHS } from '../../ui/navigation/routePaths';
+import { TitledPage } from '../../ui/page/TitledPage';
 
 function handleError(failure: unknown) {
   debugLog('scanner: no code read', failure);
@@ -96,7 +94,6 @@ function CameraDialog({ isOpen, onClose }: { isOpen: boolean; onClose: (next?: s
  */
 export function ScannerPage() {
   const t = useT();
-  const title = useRef<HTMLHeadingElement>(null);
   const navigate = useNavigate();
   const { setHide } = useHideState();
   const [dialogOpen, setDialogOpen] = useState(false);
@@ -208,11 +205,7 @@ export function ScannerPage() {
   };
 
   return (
-    <PageContainer className="scanner-page">
-      <PageHeader refTitle={title}>
-        <BackButton />
-        <PageTitle ref={title}>{t('pages.scanner.title')}</PageTitle>
-      </PageHeader>
+    <TitledPage className="scanner-page" title={t('pages.scanner.title')}>
       <IonContent className="scanner-page__content">
         <div className="scanner-page__body">
           <p className="scanner-page__how-to">{t('pages.scanner.how-to')}</p>
@@ -220,6 +213,6 @@ export function ScannerPage() {
         </div>
         <CameraDialog isOpen={dialogOpen} onClose={closeDialog} />
       </IonContent>
-    </PageContainer>
+    </TitledPage>
   );
 }

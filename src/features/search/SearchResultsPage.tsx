@@ -4,9 +4,7 @@ import { useLocation, useParams } from 'react-router-dom';
 import { contenusSearch } from '../../content/client';
 import type { ContentRecord } from '../../content/record';
 import { ErrorView } from '../../ui/errors/ErrorView';
-import { BackButton, useGoBack } from '../../ui/page/BackButton';
-import { PageContainer } from '../../ui/page/PageContainer';
-import { PageHeader } from '../../ui/page/PageHeader';
+import { useGoBack } from '../../ui/page/BackButton';
 import { PageTitle } from '../../ui/page/PageTitle';
 import { fromRouteSegment } from '../../ui/navigation/routeSegment';
 import { CardChooser } from '../../ui/cards/CardChooser';
@@ -21,6 +19,7 @@ import noArticlesDark from '../../resources/images/no-articles-dark.svg';
 import { highlighter } from './highlight';
 import { fromNavigationState } from './searchNavigation';
 import './search.css';
+import { TitledPage } from '../../ui/page/TitledPage';
 
 const { BATCH_SIZE, THRESHOLD, MAJOR_POST_POSITION } = PAGES.SEARCH_RESULTS.INFINITE_RESULTS;
 const KEYS = 'pages.search-results';
@@ -93,14 +92,13 @@ function SearchResults({ searchText }: { searchText: string }) {
   );
 
   return (
-    <PageContainer className="search-results-page">
-      <PageHeader refTitle={title}>
-        <BackButton />
-        {error ? (
-          <PageTitle ref={title} spokenAs={t('error-header-accessibility')}>
-            {t('error-header')}
-          </PageTitle>
-        ) : (
+    <TitledPage
+      className="search-results-page"
+      title={t('error-header')}
+      spokenTitle={t('error-header-accessibility')}
+      titleRef={title}
+      heading={
+        error ? undefined : (
           <div className="search-results-heading">
             <PageTitle ref={title}>{t(`${KEYS}.title`)}</PageTitle>
             <p className="search-results-heading__count">
@@ -110,8 +108,9 @@ function SearchResults({ searchText }: { searchText: string }) {
               })}
             </p>
           </div>
-        )}
-      </PageHeader>
+        )
+      }
+    >
       <IonContent>
         {error ? (
           <ErrorView error={error} />
@@ -136,7 +135,7 @@ function SearchResults({ searchText }: { searchText: string }) {
           </InfiniteList>
         )}
       </IonContent>
-    </PageContainer>
+    </TitledPage>
   );
 }
 

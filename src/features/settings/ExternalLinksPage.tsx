@@ -1,16 +1,13 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { IonAccordion, IonAccordionGroup, IonContent, IonIcon, type AccordionGroupCustomEvent } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { activation } from '../../ui/activation';
-import { BackButton } from '../../ui/page/BackButton';
-import { PageContainer } from '../../ui/page/PageContainer';
-import { PageHeader } from '../../ui/page/PageHeader';
-import { PageTitle } from '../../ui/page/PageTitle';
 import { useT } from '../../resources/i18n';
 import { Chapter1, Chapter2, ClickEventType, Page, sendClickEvent } from '../../services/analytics/events';
 import { PAGES } from '../../services/constants';
 import { device } from '../../services/device/device';
 import './settingsPages.css';
+import { TitledPage } from '../../ui/page/TitledPage';
 
 const { LINKS } = PAGES.EXTERNAL_LINK;
 
@@ -64,7 +61,6 @@ function ExternalLinkView({ link }: { link: ExternalLink }) {
 /** Route "/external-links": the group's services and sites, and its social networks. */
 export function ExternalLinksPage() {
   const t = useT();
-  const title = useRef<HTMLHeadingElement>(null);
   const [open, setOpen] = useState<string | null>(null);
   const onChange = (event: AccordionGroupCustomEvent<string | undefined>) => {
     if (event.target !== event.currentTarget) return;
@@ -73,11 +69,7 @@ export function ExternalLinksPage() {
   const expanded = open === GROUP_VALUE;
 
   return (
-    <PageContainer className="external-links-page">
-      <PageHeader refTitle={title}>
-        <BackButton />
-        <PageTitle ref={title}>{t('pages.external-links.title')}</PageTitle>
-      </PageHeader>
+    <TitledPage className="external-links-page" title={t('pages.external-links.title')}>
       <IonContent>
         <div className="settings-page">
           {SERVICES.map((link) => (
@@ -107,6 +99,6 @@ export function ExternalLinksPage() {
           </IonAccordionGroup>
         </div>
       </IonContent>
-    </PageContainer>
+    </TitledPage>
   );
 }
