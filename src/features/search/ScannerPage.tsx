@@ -14,12 +14,12 @@ import { ClickEventType, ClickType, Page, sendClickEvent } from '../../services/
 import { debugLog } from '../../services/debugLog';
 import { device } from '../../services/device/device';
 import { isWebAddress } from '../../services/device/safeUrl';
-import { useDisplayMode } from '../../state/displayMode';
 import { resolveArticleId } from './linkResolution';
 import { decideScannerStart } from './scannerStart';
 import './ScannerPage.css';
 import { PATHS } from '../../ui/navigation/routePaths';
 import { TitledPage } from '../../ui/page/TitledPage';
+import { useModePicture } from '../../state/modePicture';
 
 function handleError(failure: unknown) {
   debugLog('scanner: no code read', failure);
@@ -53,13 +53,13 @@ function TargetFrame() {
 /** The camera dialog, shown when the camera may not be used. */
 function CameraDialog({ isOpen, onClose }: { isOpen: boolean; onClose: (next?: string) => void }) {
   const t = useT();
-  const { styleMode } = useDisplayMode();
+  const picture = useModePicture(scannerModalIcon, scannerModalIconDark);
   return (
     <KitModal isOpen={isOpen} onDidDismiss={() => onClose()} className="scanner-modal" label={t('pages.scanner.modal.modal_title')}>
       <div className="scanner-modal__body">
         <img
           className="scanner-modal__picture"
-          src={styleMode === 'dark' ? scannerModalIconDark : scannerModalIcon}
+          src={picture}
           alt=""
           aria-hidden="true"
         />
