@@ -12,6 +12,7 @@ import { SlideWrapper } from '../slider/SlideWrapper';
 import { SliderControls } from '../slider/SliderControls';
 import { VideoCard } from './VideoCard';
 import noImageYellow from '../../resources/images/no-image-yellow.svg';
+import type { ContentKind } from '../../content/record';
 
 const location = () => screen.getByTestId('location').textContent;
 
@@ -19,7 +20,7 @@ beforeEach(() => localStorage.clear());
 afterEach(() => vi.restoreAllMocks());
 
 describe('card chooser', () => {
-  it.each<[string, boolean, CardView]>([
+  it.each<[ContentKind, boolean, CardView]>([
     ['Post', false, 'news'],
     ['Post', true, 'major'],
     ['Article', false, 'news'],
