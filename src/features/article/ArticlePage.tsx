@@ -8,7 +8,7 @@ import { NotFound, isNotFound } from '../../services/http/errors';
 import { articlePath } from '../../ui/navigation/routePaths';
 import { contenuQuery } from '../../content/queries';
 import type { ContentRecord } from '../../content/record';
-import { useFavorites } from '../../state/favorites';
+import { useFavorites, useIsFavorite } from '../../state/favorites';
 import { useReadMarks } from '../../state/readMarks';
 import { useT } from '../../resources/i18n';
 import { Chapter1, Chapter2, ClickEventType, ClickType, sendClickEvent, sendPageDisplayEvent } from '../../services/analytics/events';
@@ -57,8 +57,8 @@ function ArticleHeaderContent({
   onShare: () => void;
 }) {
   const t = useT();
-  const { favorites, addOrRemove } = useFavorites();
-  const isFavorite = useMemo(() => favorites.some((item) => item.id === article.id), [favorites, article.id]);
+  const { addOrRemove } = useFavorites();
+  const isFavorite = useIsFavorite(article.id);
   const date = publicationDate(article.dateDebutPublication);
   const toggleFavorite = (event: MouseEvent) => {
     event.stopPropagation();

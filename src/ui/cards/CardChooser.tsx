@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import type { ContentRecord, RecordKind, UnknownKind } from '../../content/record';
-import { useIsMarkedAsRead } from '../../state/readMarks';
 import type { CardClick, TitleTransform } from './cardOptions';
 import { FeatureFileCard } from './FeatureFileCard';
 import { KeyFiguresCard } from './KeyFiguresCard';
@@ -59,29 +58,21 @@ export const CardChooser = memo(function CardChooser({
   titleRenderingImplementation,
   onCardClick,
 }: CardChooserProps) {
-  const { isMarkedAsRead } = useIsMarkedAsRead(contenu.id);
   const view = chooseCardView(contenu.discr, isMajorPost);
   const padded = isMajorPost || kindCard(contenu.discr) === 'featureFile';
-  const frame = [
-    'card-frame',
-    padded ? 'card-frame--padded' : '',
-    isMajorPost ? 'card-frame--major' : '',
-    isMarkedAsRead ? 'card-frame--read' : '',
-  ]
+  const className = ['card-frame', padded ? 'card-frame--padded' : '', isMajorPost ? 'card-frame--major' : '']
     .filter(Boolean)
     .join(' ');
-  const common = { contenu, titleRenderingImplementation, onCardClick };
-  return (
-    <div className={frame} data-view={view}>
-      {view === 'major' ? (
-        <MajorCard {...common} />
-      ) : view === 'featureFile' ? (
-        <FeatureFileCard {...common} />
-      ) : view === 'keyFigures' ? (
-        <KeyFiguresCard {...common} />
-      ) : (
-        <NewsCard {...common} isNationalActu={isNationalActu} />
-      )}
-    </div>
-  );
+  // The card draws the frame, so that it asks once whether the content is read.
+  const common = { contenu, frame: { className, view }, titleRenderingImplementation, onCardClick };
+  switch (view) {
+    case 'major':
+      return <MajorCard {...common} />;
+    case 'featureFile':
+      return <FeatureFileCard {...common} />;
+    case 'keyFigures':
+      return <KeyFiguresCard {...common} />;
+    case 'news':
+      return <NewsCard {...common} isNationalActu={isNationalActu} />;
+  }
 });

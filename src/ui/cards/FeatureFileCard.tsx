@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { IonIcon } from '@ionic/react';
 import { folderOutline } from 'ionicons/icons';
 import { COMPONENTS } from '../../services/constants';
-import { useIsMarkedAsRead } from '../../state/readMarks';
 import { useT } from '../../resources/i18n';
 import type { CardOptions } from './cardOptions';
 import { CardDate, CardLabels, CardShell, CardTitle, spokenTitle } from './cardParts';
@@ -14,6 +13,7 @@ export type FeatureFileCardProps = Omit<CardOptions, 'isNationalActu'>;
 /** Feature files and explainers: the title, then one line per section. */
 export const FeatureFileCard = memo(function FeatureFileCard({
   contenu,
+  frame,
   titleRenderingImplementation,
   titleForAccessibility,
   allowAddToFavorite = true,
@@ -23,7 +23,6 @@ export const FeatureFileCard = memo(function FeatureFileCard({
   linkRef,
 }: FeatureFileCardProps) {
   const t = useT();
-  const { isMarkedAsRead } = useIsMarkedAsRead(contenu.id);
   const label =
     titleForAccessibility ??
     t('components.card.components.dossierCard.card_label', {
@@ -34,10 +33,11 @@ export const FeatureFileCard = memo(function FeatureFileCard({
   return (
     <CardShell
       contenu={contenu}
+      frame={frame}
       label={label}
       onCardClick={onCardClick}
       linkRef={linkRef}
-      className={`feature-file-card${isMarkedAsRead ? ' card--read' : ''}`}
+      className="feature-file-card"
     >
       <CardTitle
         markup={titleMarkup(contenu.titre, COMPONENTS.DOSSIER_CARD.TITLE_SIZE, titleRenderingImplementation)}

@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import { COMPONENTS } from '../../services/constants';
-import { useIsMarkedAsRead } from '../../state/readMarks';
 import type { CardOptions } from './cardOptions';
 import { CardDate, CardLabels, CardShell, CardTitle, spokenTitle } from './cardParts';
 import { titleMarkup } from './titleMarkup';
@@ -11,6 +10,7 @@ export type KeyFiguresCardProps = Omit<CardOptions, 'isNationalActu'>;
 /** Key figures: the card opens its article only when the record says it is clickable. */
 export const KeyFiguresCard = memo(function KeyFiguresCard({
   contenu,
+  frame,
   titleRenderingImplementation,
   titleForAccessibility,
   allowAddToFavorite = true,
@@ -19,18 +19,18 @@ export const KeyFiguresCard = memo(function KeyFiguresCard({
   onCardClick,
   linkRef,
 }: KeyFiguresCardProps) {
-  const { isMarkedAsRead } = useIsMarkedAsRead(contenu.id);
   const clickable = contenu.clickable === true;
   const spoken = `${spokenTitle(contenu.titre)} ${spokenTitle(contenu.accroche)}`;
   return (
     <CardShell
       contenu={contenu}
+      frame={frame}
       label={titleForAccessibility ?? spoken}
       action={clickable ? 'open' : 'none'}
       onCardClick={onCardClick}
       linkRef={linkRef}
       linkClassName={clickable ? 'card__link--clickable' : ''}
-      className={`key-figures-card${isMarkedAsRead ? ' card--read' : ''}`}
+      className="key-figures-card"
     >
       <CardLabels contenu={contenu} />
       <CardTitle

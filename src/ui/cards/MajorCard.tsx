@@ -3,7 +3,6 @@ import { IonIcon } from '@ionic/react';
 import { playCircleOutline, radio, timeOutline } from 'ionicons/icons';
 import type { EncontinuStatus } from '../../content/record';
 import { COMPONENTS } from '../../services/constants';
-import { useIsMarkedAsRead } from '../../state/readMarks';
 import { useT } from '../../resources/i18n';
 import type { CardOptions } from './cardOptions';
 import { CardDate, CardLabels, CardPicture, CardShell, CardTitle, spokenTitle } from './cardParts';
@@ -12,7 +11,7 @@ import { FavoriteStar } from './FavoriteStar';
 
 export type MajorCardProps = Pick<
   CardOptions,
-  'contenu' | 'titleRenderingImplementation' | 'titleForAccessibility' | 'Heading' | 'onCardClick' | 'linkRef'
+  'contenu' | 'frame' | 'titleRenderingImplementation' | 'titleForAccessibility' | 'Heading' | 'onCardClick' | 'linkRef'
 >;
 
 const STATUS_ICONS: Record<EncontinuStatus, string> = {
@@ -39,21 +38,22 @@ export function LiveStatus({ status }: { status: EncontinuStatus }) {
 /** A card in a major position of a list, and every live coverage. */
 export const MajorCard = memo(function MajorCard({
   contenu,
+  frame,
   titleRenderingImplementation,
   titleForAccessibility,
   Heading = 'h2',
   onCardClick,
   linkRef,
 }: MajorCardProps) {
-  const { isMarkedAsRead } = useIsMarkedAsRead(contenu.id);
   const live = contenu.discr === LIVE_COVERAGE;
   return (
     <CardShell
       contenu={contenu}
+      frame={frame}
       label={titleForAccessibility ?? spokenTitle(contenu.titre)}
       onCardClick={onCardClick}
       linkRef={linkRef}
-      className={`major-card${live ? ' major-card--live' : ''}${isMarkedAsRead ? ' card--read' : ''}`}
+      className={`major-card${live ? ' major-card--live' : ''}`}
     >
       <CardPicture contenu={contenu} />
       <div className="major-card__body">

@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import { COMPONENTS } from '../../services/constants';
-import { useIsMarkedAsRead } from '../../state/readMarks';
 import type { CardOptions } from './cardOptions';
 import { CardDate, CardLabels, CardPicture, CardShell, CardTitle, spokenTitle } from './cardParts';
 import { titleMarkup } from './titleMarkup';
@@ -8,6 +7,7 @@ import { CardEnd } from './CardEnd';
 
 export const NewsCard = memo(function NewsCard({
   contenu,
+  frame,
   titleRenderingImplementation,
   titleForAccessibility,
   allowAddToFavorite = true,
@@ -17,14 +17,14 @@ export const NewsCard = memo(function NewsCard({
   onCardClick,
   linkRef,
 }: CardOptions) {
-  const { isMarkedAsRead } = useIsMarkedAsRead(contenu.id);
   return (
     <CardShell
       contenu={contenu}
+      frame={frame}
       label={titleForAccessibility ?? spokenTitle(contenu.titre)}
       onCardClick={onCardClick}
       linkRef={linkRef}
-      className={`news-card${isMarkedAsRead ? ' card--read' : ''}`}
+      className="news-card"
     >
       <CardLabels contenu={contenu} withRegion={!isNationalActu} />
       <CardPicture contenu={contenu} />

@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { IonIcon } from '@ionic/react';
 import { play } from 'ionicons/icons';
 import { COMPONENTS } from '../../services/constants';
-import { useIsMarkedAsRead } from '../../state/readMarks';
 import type { CardOptions } from './cardOptions';
 import { CardDate, CardPicture, CardShell, CardTitle, spokenTitle } from './cardParts';
 import { titleMarkup } from './titleMarkup';
@@ -22,7 +21,6 @@ export const VideoCard = memo(function VideoCard({
   onCardClick,
   linkRef,
 }: VideoCardProps) {
-  const { isMarkedAsRead } = useIsMarkedAsRead(contenu.id);
   return (
     <CardShell
       contenu={contenu}
@@ -30,7 +28,7 @@ export const VideoCard = memo(function VideoCard({
       action="callback"
       onCardClick={onCardClick}
       linkRef={linkRef}
-      className={`video-card${isMarkedAsRead ? ' card--read' : ''}`}
+      className="video-card"
     >
       <CardPicture contenu={contenu}>
         <span className="video-card__play">
