@@ -1,5 +1,5 @@
 import { APP_VERSION, settings } from '../services/settings';
-import { COMPONENTS } from '../services/constants';
+import { INTERSTITIEL } from '../services/constants';
 import { MalformedResponseError } from '../services/http/errors';
 import { request } from '../services/http/request';
 import { normalizeList, normalizeRecord, type ContentRecord, type Referentiel } from './record';
@@ -116,13 +116,13 @@ export function contenusMesActus(branchIds: number[], regionIds: number[], tagId
 export class InterstitielError extends Error {
   override name = 'InterstitielError';
   constructor() {
-    super(COMPONENTS.INTERSTITIEL.INTERNAL_ERROR);
+    super(INTERSTITIEL.INTERNAL_ERROR);
   }
 }
 
 export async function interstitiel(): Promise<Interstitiel> {
   const data = await get('/interstitiel');
-  if (data === COMPONENTS.INTERSTITIEL.SERVER_ERROR) throw new InterstitielError();
+  if (data === INTERSTITIEL.SERVER_ERROR) throw new InterstitielError();
   if (!isObject(data) || typeof data.uri !== 'string' || typeof data.urlRedirect !== 'string') {
     throw new MalformedResponseError('the interstitial record lacks its picture or its address');
   }

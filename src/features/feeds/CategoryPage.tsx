@@ -6,13 +6,14 @@ import { spokenTaxonomy } from '../../content/helpers';
 import { ErrorView } from '../../ui/errors/ErrorView';
 import { fromRouteSegment } from '../../ui/navigation/routeSegment';
 import { useT } from '../../resources/i18n';
-import { PAGES } from '../../services/constants';
 import { CardList } from '../../ui/cards/CardList';
 import { InfiniteList } from '../../ui/list/InfiniteList';
 import type { BatchPaging } from '../../ui/list/useInfiniteList';
 import { TitledPage } from '../../ui/page/TitledPage';
 
-const { BATCH_SIZE, THRESHOLD, MAJOR_POST_POSITION } = PAGES.ARTICLES.INFINITE_ACTUS;
+const BATCH_SIZE = 10;
+const THRESHOLD = '20%';
+const MAJOR_POST_POSITION = 5;
 
 interface Failure {
   listKey: string;

@@ -4,10 +4,11 @@ import { arrowForward, star, starOutline } from 'ionicons/icons';
 import type { ContentRecord } from '../../content/record';
 import { CardList } from '../../ui/cards/CardList';
 import { useT } from '../../resources/i18n';
-import { PAGES } from '../../services/constants';
 import { useFavorites } from '../../state/favorites';
 import './FavoritesPage.css';
 import { TitledPage } from '../../ui/page/TitledPage';
+
+const MAJOR_POST_POSITION = 5;
 
 const publishedAt = (record: ContentRecord): number => {
   const time = Date.parse(record.dateDebutPublication ?? '');
@@ -60,7 +61,7 @@ export function FavoritesWelcomeCard() {
 /** The page content for one snapshot of the favourites. */
 export function FavoritesContent({ snapshot }: { snapshot: readonly ContentRecord[] }) {
   if (snapshot.length === 0) return <FavoritesWelcomeCard />;
-  return <CardList items={snapshot} majorPostPosition={PAGES.FAVORITES.MAJOR_POST_POSITION} isNationalActu={false} />;
+  return <CardList items={snapshot} majorPostPosition={MAJOR_POST_POSITION} isNationalActu={false} />;
 }
 
 /**

@@ -12,13 +12,12 @@ import { PageHeader } from '../../ui/page/PageHeader';
 import { usePageShown } from '../../ui/page/frameShown';
 import { useT } from '../../resources/i18n';
 import { SearchEventType, sendSearchEvent } from '../../services/analytics/events';
-import { PAGES } from '../../services/constants';
-import { navigationState } from './searchNavigation';
+import { navigationState, RESULTS_LIST } from './searchNavigation';
 import './search.css';
 import { PATHS, SEARCH_RESULTS_PREFIX, searchResultsPath } from '../../ui/navigation/routePaths';
 
-const MINIMUM = PAGES.SEARCH_INPUT.SEARCH_MINIMUM_SIZE;
-const { BATCH_SIZE } = PAGES.SEARCH_RESULTS.INFINITE_RESULTS;
+const MINIMUM = 3;
+const { BATCH_SIZE } = RESULTS_LIST;
 const KEYS = 'pages.search-input';
 
 /** Keywords in, first results out: the first request is made here, then the results page opens. */

@@ -12,7 +12,6 @@ import { cardKeys, isMajorPosition } from '../../ui/cards/CardList';
 import { InfiniteList } from '../../ui/list/InfiniteList';
 import type { BatchPaging } from '../../ui/list/useInfiniteList';
 import { useT } from '../../resources/i18n';
-import { PAGES } from '../../services/constants';
 import { useModePicture } from '../../state/modePicture';
 import noArticlesLight from '../../resources/images/no-articles-light.svg';
 import noArticlesDark from '../../resources/images/no-articles-dark.svg';
@@ -20,8 +19,9 @@ import { highlighter } from './highlight';
 import { fromNavigationState } from './searchNavigation';
 import './search.css';
 import { TitledPage } from '../../ui/page/TitledPage';
+import { RESULTS_LIST } from './searchNavigation';
 
-const { BATCH_SIZE, THRESHOLD, MAJOR_POST_POSITION } = PAGES.SEARCH_RESULTS.INFINITE_RESULTS;
+const { BATCH_SIZE, THRESHOLD, MAJOR_POST_POSITION } = RESULTS_LIST;
 const KEYS = 'pages.search-results';
 const ALWAYS_MAJOR = new Set(['EnContinu', 'Decryptage']);
 

@@ -1,6 +1,9 @@
 import { Forbidden, InternalServerError, isForbidden, isNotFound, NotFound } from '../../services/http/errors';
 import { receivedCount, type ContentRecord } from '../../content/record';
 
+/** The results list: batches of 20, the next asked for 20 % from the end, every 5th card major. */
+export const RESULTS_LIST = { BATCH_SIZE: 20, THRESHOLD: '20%', MAJOR_POST_POSITION: 5 } as const;
+
 /**
  * What the search page hands the results page with the route. The history keeps it as a
  * structured copy, so it holds plain data only: the error by its kind, and the number of

@@ -4,12 +4,20 @@ import { chevronDown } from 'ionicons/icons';
 import { activation } from '../../ui/activation';
 import { useT } from '../../resources/i18n';
 import { Chapter1, Chapter2, ClickEventType, Page, sendClickEvent } from '../../services/analytics/events';
-import { PAGES } from '../../services/constants';
 import { device } from '../../services/device/device';
 import './settingsPages.css';
 import { TitledPage } from '../../ui/page/TitledPage';
 
-const { LINKS } = PAGES.EXTERNAL_LINK;
+const LINKS = {
+  QUILVANE: 'https://quilvane.corvale.fr/',
+  TORSEL: 'https://torsel.corvale.fr/',
+  VABRINE: 'https://vabrine.corvale.fr/',
+  CORVALE_FR: 'https://www.corvale.fr/',
+  GROUPE_CORVALE_COM: 'https://www.groupe-corvale.com/',
+  INSTAGRAM: 'https://www.instagram.com/groupecorvale/',
+  TWITTER: 'https://twitter.com/groupecorvale',
+  LINKEDIN: 'https://www.linkedin.com/company/groupe-corvale/',
+} as const;
 
 interface ExternalLink {
   label: string;

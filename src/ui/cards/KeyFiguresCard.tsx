@@ -1,9 +1,11 @@
 import { memo } from 'react';
-import { COMPONENTS } from '../../services/constants';
 import type { CardOptions } from './cardOptions';
 import { CardDate, CardLabels, CardShell, CardTitle, spokenTitle } from './cardParts';
 import { titleMarkup } from './titleMarkup';
 import { CardEnd } from './CardEnd';
+
+const TITLE_SIZE = 80;
+const TEASER_SIZE = 120;
 
 export type KeyFiguresCardProps = Omit<CardOptions, 'isNationalActu'>;
 
@@ -34,7 +36,7 @@ export const KeyFiguresCard = memo(function KeyFiguresCard({
     >
       <CardLabels contenu={contenu} />
       <CardTitle
-        markup={titleMarkup(contenu.titre, COMPONENTS.CHIFFRES_CLES_CARD.TITLE_SIZE, titleRenderingImplementation)}
+        markup={titleMarkup(contenu.titre, TITLE_SIZE, titleRenderingImplementation)}
         Heading={Heading}
         // Without a link to say it, the title itself is read, with its summary.
         spokenAs={clickable ? undefined : (titleForAccessibility ?? spoken)}
@@ -42,7 +44,7 @@ export const KeyFiguresCard = memo(function KeyFiguresCard({
       <p
         className="key-figures-card__summary"
         aria-hidden="true"
-        dangerouslySetInnerHTML={{ __html: titleMarkup(contenu.accroche, COMPONENTS.CHIFFRES_CLES_CARD.ACCROCHE_SIZE) }}
+        dangerouslySetInnerHTML={{ __html: titleMarkup(contenu.accroche, TEASER_SIZE) }}
       />
       <div className="card__footer">
         {showDate && <CardDate contenu={contenu} />}

@@ -2,12 +2,13 @@ import { memo } from 'react';
 import { IonIcon } from '@ionic/react';
 import { playCircleOutline, radio, timeOutline } from 'ionicons/icons';
 import type { EncontinuStatus } from '../../content/record';
-import { COMPONENTS } from '../../services/constants';
 import { useT } from '../../resources/i18n';
 import type { CardOptions } from './cardOptions';
 import { CardDate, CardLabels, CardPicture, CardShell, CardTitle, spokenTitle } from './cardParts';
 import { titleMarkup } from './titleMarkup';
 import { FavoriteStar } from './FavoriteStar';
+
+const TITLE_SIZE = 110;
 
 export type MajorCardProps = Pick<
   CardOptions,
@@ -60,7 +61,7 @@ export const MajorCard = memo(function MajorCard({
         <CardLabels contenu={contenu} />
         {contenu.encontinuStatus && <LiveStatus status={contenu.encontinuStatus} />}
         <CardTitle
-          markup={titleMarkup(contenu.titre, COMPONENTS.MAJOR_ACTU_CARD.TITLE_SIZE, titleRenderingImplementation)}
+          markup={titleMarkup(contenu.titre, TITLE_SIZE, titleRenderingImplementation)}
           Heading={Heading}
         />
         <div className="card__footer">

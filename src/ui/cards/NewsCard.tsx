@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { COMPONENTS } from '../../services/constants';
 import type { CardOptions } from './cardOptions';
 import { CardDate, CardLabels, CardPicture, CardShell, CardTitle, spokenTitle } from './cardParts';
 import { titleMarkup } from './titleMarkup';
 import { CardEnd } from './CardEnd';
+
+const TITLE_SIZE = 90;
 
 export const NewsCard = memo(function NewsCard({
   contenu,
@@ -29,7 +30,7 @@ export const NewsCard = memo(function NewsCard({
       <CardLabels contenu={contenu} withRegion={!isNationalActu} />
       <CardPicture contenu={contenu} />
       <CardTitle
-        markup={titleMarkup(contenu.titre, COMPONENTS.ACTU_CARD.TITLE_SIZE, titleRenderingImplementation)}
+        markup={titleMarkup(contenu.titre, TITLE_SIZE, titleRenderingImplementation)}
         Heading={Heading}
       />
       <div className="card__footer">

@@ -1,11 +1,12 @@
 import { memo } from 'react';
 import { IonIcon } from '@ionic/react';
 import { play } from 'ionicons/icons';
-import { COMPONENTS } from '../../services/constants';
 import type { CardOptions } from './cardOptions';
 import { CardDate, CardPicture, CardShell, CardTitle, spokenTitle } from './cardParts';
 import { titleMarkup } from './titleMarkup';
 import { FavoriteStar } from './FavoriteStar';
+
+const TITLE_SIZE = 70;
 
 export type VideoCardProps = Pick<
   CardOptions,
@@ -37,7 +38,7 @@ export const VideoCard = memo(function VideoCard({
       </CardPicture>
       <CardDate contenu={contenu} />
       <CardTitle
-        markup={titleMarkup(contenu.titre, COMPONENTS.VIDEO_CARD.TITLE_SIZE, titleRenderingImplementation)}
+        markup={titleMarkup(contenu.titre, TITLE_SIZE, titleRenderingImplementation)}
         Heading={Heading}
       />
       <div className="card__footer card__footer--end">

@@ -1,6 +1,5 @@
 import { activation } from '../activation';
 import { useT } from '../../resources/i18n';
-import { PAGES } from '../../services/constants';
 import { device } from '../../services/device/device';
 import appStoreBlack from '../../resources/images/badge-app-store-black.svg';
 import appStoreWhite from '../../resources/images/badge-app-store-white.svg';
@@ -8,6 +7,7 @@ import googlePlay from '../../resources/images/badge-google-play.svg';
 import download from '../../resources/images/download.svg';
 import './errors.css';
 import { useModePicture } from '../../state/modePicture';
+import { settings } from '../../services/settings';
 
 interface StoreBadge {
   store: 'ios' | 'android';
@@ -21,13 +21,13 @@ function storeBadges(appStorePicture: string): StoreBadge[] {
     store: 'ios',
     picture: appStorePicture,
     label: 'components.error.components.errorUpgradeNeeded.app-store',
-    address: PAGES.STORES.IOS,
+    address: settings.APP_STORE_URL,
   };
   const playStore: StoreBadge = {
     store: 'android',
     picture: googlePlay,
     label: 'components.error.components.errorUpgradeNeeded.google-play',
-    address: PAGES.STORES.ANDROID,
+    address: settings.PLAY_STORE_URL,
   };
   if (device.platform === 'ios') return [appStore];
   if (device.platform === 'android') return [playStore];
