@@ -235,8 +235,8 @@ export function SideMenu({ onCloseMenu, contentId }: { onCloseMenu: () => void; 
     if (wanted.current) setMenuOpen(false);
   }, [location, setMenuOpen]);
 
-  // The kit's menu controller closes the open menu on the device's back button (priority 99),
-  // and the frame's own handler passes that press on while the menu is open.
+  // The device's back button closes the menu through the menu state: the frame's back-press
+  // handler does it while the menu is open or opening, and the press goes no further.
   return (
     <IonMenu
       ref={menu}
