@@ -19,7 +19,7 @@ import { decideScannerStart } from './scannerStart';
 import './ScannerPage.css';
 import { PATHS } from '../../ui/navigation/routePaths';
 import { TitledPage } from '../../ui/page/TitledPage';
-import { useModePicture } from '../../state/modePicture';
+import { ModePicture } from '../../ui/ModePicture';
 
 function handleError(failure: unknown) {
   debugLog('scanner: no code read', failure);
@@ -53,16 +53,10 @@ function TargetFrame() {
 /** The camera dialog, shown when the camera may not be used. */
 function CameraDialog({ isOpen, onClose }: { isOpen: boolean; onClose: (next?: string) => void }) {
   const t = useT();
-  const picture = useModePicture(scannerModalIcon, scannerModalIconDark);
   return (
     <KitModal isOpen={isOpen} onDidDismiss={() => onClose()} className="scanner-modal" label={t('pages.scanner.modal.modal_title')}>
       <div className="scanner-modal__body">
-        <img
-          className="scanner-modal__picture"
-          src={picture}
-          alt=""
-          aria-hidden="true"
-        />
+        <ModePicture className="scanner-modal__picture" light={scannerModalIcon} dark={scannerModalIconDark} />
         <h2 className="scanner-modal__title">{t('pages.scanner.modal.title')}</h2>
         <p className="scanner-modal__description">{t('pages.scanner.modal.description')}</p>
         <div className="scanner-modal__buttons">

@@ -12,7 +12,6 @@ import { cardKeys, isMajorPosition } from '../../ui/cards/CardList';
 import { InfiniteList } from '../../ui/list/InfiniteList';
 import type { BatchPaging } from '../../ui/list/useInfiniteList';
 import { useT } from '../../resources/i18n';
-import { useModePicture } from '../../state/modePicture';
 import noArticlesLight from '../../resources/images/no-articles-light.svg';
 import noArticlesDark from '../../resources/images/no-articles-dark.svg';
 import { highlighter } from './highlight';
@@ -20,6 +19,7 @@ import { fromNavigationState } from './searchNavigation';
 import './search.css';
 import { TitledPage } from '../../ui/page/TitledPage';
 import { RESULTS_LIST } from './searchNavigation';
+import { ModePicture } from '../../ui/ModePicture';
 
 const { BATCH_SIZE, THRESHOLD, MAJOR_POST_POSITION } = RESULTS_LIST;
 const KEYS = 'pages.search-results';
@@ -28,10 +28,9 @@ const ALWAYS_MAJOR = new Set(['EnContinu', 'Decryptage']);
 function NoResultsCard() {
   const t = useT();
   const goBack = useGoBack();
-  const picture = useModePicture(noArticlesLight, noArticlesDark);
   return (
     <section className="search-empty">
-      <img className="search-empty__picture" src={picture} alt="" aria-hidden="true" />
+      <ModePicture className="search-empty__picture" light={noArticlesLight} dark={noArticlesDark} />
       <h2 className="search-empty__title">{t(`${KEYS}.empty.title`)}</h2>
       <IonButton onClick={goBack} aria-label={t(`${KEYS}.empty.button-retry-accessibility`)}>
         {t(`${KEYS}.empty.button-retry`)}
