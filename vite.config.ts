@@ -78,23 +78,6 @@ function eagerCompileHint(): Plugin {
   };
 }
 
-// The test runner's reporter uses Map.groupBy, which Node 20 lacks.
-if (!('groupBy' in Map)) {
-  Object.defineProperty(Map, 'groupBy', {
-    value<T, K>(items: Iterable<T>, key: (item: T, index: number) => K) {
-      const groups = new Map<K, T[]>();
-      let index = 0;
-      for (const item of items) {
-        const k = key(item, index++);
-        const group = groups.get(k);
-        if (group) group.push(item);
-        else groups.set(k, [item]);
-      }
-      return groups;
-    },
-  });
-}
-
 export default defineConfig(({ mode }) => {
   const settings = readBuildSettings(mode, process.cwd());
   return {

@@ -8,6 +8,7 @@ import { useBackPress } from './frame/useBackPress';
 import { useMenuState } from '../state/menuState';
 import { PageErrorBoundary } from './frame/PageErrorBoundary';
 import { useFrameShown } from '../ui/page/frameShown';
+import { PATHS } from '../ui/navigation/routePaths';
 
 function BackPressHandler() {
   useBackPress();
@@ -49,7 +50,7 @@ function Frame({ sideMenu, appLinkHandler }: FrameSlots) {
             }
           />
         ))}
-        <Route path="/" element={<Navigate to="/home" replace />} />
+        <Route path="/" element={<Navigate to={PATHS.home} replace />} />
       </IonRouterOutlet>
     </>
   );

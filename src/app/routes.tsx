@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { HomePage } from '../features/feeds/home/HomePage';
 import { lazyPage } from './frame/lazyPage';
+import { PATHS } from '../ui/navigation/routePaths';
 
 export interface RouteEntry {
   path: string;
@@ -43,19 +44,19 @@ const ExternalLinksPage = lazyPage(
 
 /** Every page of the app by its exact path; parameters are single segments. */
 export const ROUTES: RouteEntry[] = [
-  { path: '/home', Page: HomePage },
-  { path: '/mes-actus', Page: MesActusPage },
-  { path: '/mes-actus-filters', Page: MesActusFiltersPage },
-  { path: '/favorites', Page: FavoritesPage },
-  { path: '/article/:id', Page: ArticlePage },
-  { path: '/articles/:category/:id/:intitule', Page: CategoryPage },
-  { path: '/scanner', Page: ScannerPage },
-  { path: '/search', Page: SearchPage },
-  { path: '/search-results/:search', Page: SearchResultsPage },
-  { path: '/display', Page: DisplayPage },
-  { path: '/accessibility', Page: AccessibilityPage },
-  { path: '/confidentiality', Page: ConfidentialityPage },
-  { path: '/faq', Page: FaqPage },
-  { path: '/legal-notices', Page: LegalNoticesPage },
-  { path: '/external-links', Page: ExternalLinksPage },
+  { path: PATHS.home, Page: HomePage },
+  { path: PATHS.mesActus, Page: MesActusPage },
+  { path: PATHS.mesActusFilters, Page: MesActusFiltersPage },
+  { path: PATHS.favorites, Page: FavoritesPage },
+  { path: PATHS.article, Page: ArticlePage },
+  { path: PATHS.category, Page: CategoryPage },
+  { path: PATHS.scanner, Page: ScannerPage },
+  { path: PATHS.search, Page: SearchPage },
+  { path: PATHS.searchResults, Page: SearchResultsPage },
+  { path: PATHS.display, Page: DisplayPage },
+  { path: PATHS.accessibility, Page: AccessibilityPage },
+  { path: PATHS.confidentiality, Page: ConfidentialityPage },
+  { path: PATHS.faq, Page: FaqPage },
+  { path: PATHS.legalNotices, Page: LegalNoticesPage },
+  { path: PATHS.externalLinks, Page: ExternalLinksPage },
 ];

@@ -16,7 +16,7 @@ import {
   referentiel,
 } from './client';
 import { Forbidden, InternalServerError, MalformedResponseError, NoContent, NotFound } from '../services/http/errors';
-import { COMPONENTS } from '../services/constants';
+import { INTERSTITIEL } from '../services/constants';
 
 type Answer = { status: number; data: unknown } | Error;
 let answer: Answer;
@@ -138,7 +138,7 @@ describe('lists and records', () => {
   });
 
   it('fails the interstitial on the server-error value', async () => {
-    answer = { status: 200, data: COMPONENTS.INTERSTITIEL.SERVER_ERROR };
+    answer = { status: 200, data: INTERSTITIEL.SERVER_ERROR };
     await expect(interstitiel()).rejects.toBeInstanceOf(InterstitielError);
   });
 });

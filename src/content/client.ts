@@ -1,7 +1,7 @@
-import { device } from '../services/device/device';
 import { APP_VERSION, settings } from '../services/settings';
-import { COMPONENTS } from '../services/constants';
-import { Forbidden, InternalServerError, MalformedResponseError, NoContent, NotFound } from '../services/http/errors';
+import { INTERSTITIEL } from '../services/constants';
+import { MalformedResponseError } from '../services/http/errors';
+import { request } from '../services/http/request';
 import { normalizeList, normalizeRecord, type ContentRecord, type Referentiel } from './record';
 
 export interface Paging {
@@ -31,46 +31,6 @@ export interface Interstitiel {
 }
 
 export type ReferentielCategory = 'branches' | 'regions' | 'thematiques';
-
-/** A platform failure read as text; one that cannot be (no usable toString) reads as nothing. */
-function failureText(failure: unknown): string {
-  try {
-    return String(failure);
-  } catch {
-    return '';
-  }
-}
-
-const isEmptyBodyFailure = (failure: unknown) => failureText(failure).includes('Unexpected end of JSON input');
-
-/** Sends one request through the phone's HTTP service and maps its outcome to an API error. */
-export async function request(
-  method: string,
-  url: string,
-  body: unknown,
-  headers: Record<string, string>,
-): Promise<unknown> {
-  let status: number;
-  let data: unknown;
-  try {
-    ({ status, data } = await device.http.Request(method, url, body, headers));
-  } catch (failure) {
-    status = isEmptyBodyFailure(failure) ? 204 : 500;
-    data = failure;
-  }
-  switch (status) {
-    case 204:
-      throw new NoContent(data);
-    case 403:
-      throw new Forbidden(data);
-    case 404:
-      throw new NotFound(data);
-    case 500:
-      throw new InternalServerError(data);
-    default:
-      return data;
-  }
-}
 
 /** A request to the content server, always carrying the app's version. */
 export function contentRequest(method: string, path: string, body?: unknown, headers: Record<string, string> = {}) {
@@ -156,13 +116,13 @@ export function contenusMesActus(branchIds: number[], regionIds: number[], tagId
 export class InterstitielError extends Error {
   override name = 'InterstitielError';
   constructor() {
-    super(COMPONENTS.INTERSTITIEL.INTERNAL_ERROR);
+    super(INTERSTITIEL.INTERNAL_ERROR);
   }
 }
 
 export async function interstitiel(): Promise<Interstitiel> {
   const data = await get('/interstitiel');
-  if (data === COMPONENTS.INTERSTITIEL.SERVER_ERROR) throw new InterstitielError();
+  if (data === INTERSTITIEL.SERVER_ERROR) throw new InterstitielError();
   if (!isObject(data) || typeof data.uri !== 'string' || typeof data.urlRedirect !== 'string') {
     throw new MalformedResponseError('the interstitial record lacks its picture or its address');
   }

@@ -35,7 +35,6 @@ export const homeQuery = () => queryOptions({ queryKey: queryKeys.home(), queryF
 export const useHome = () => useQuery(homeQuery());
 
 export const contenuQuery = (id: number) => queryOptions({ queryKey: queryKeys.contenu(id), queryFn: () => contenu(id) });
-export const useContenu = (id: number) => useQuery(contenuQuery(id));
 
 export const contenuBySlugQuery = (slug: string) =>
   queryOptions({ queryKey: queryKeys.contenuBySlug(slug), queryFn: () => contenuBySlug(slug) });

@@ -20,6 +20,15 @@ export type ContentKind = (typeof CONTENT_KINDS)[number];
 
 export const REPOSTABLE_KINDS = ['Post', 'Decryptage', 'Chiffrescles', 'News', 'Parole'] as const;
 
+declare const unknownKind: unique symbol;
+/**
+ * A kind this version does not know: lists drop such records; a single one is kept as it came,
+ * and its page says it cannot be shown. Only the normalisation makes one, so a switch over a
+ * record's kind that handles every `ContentKind` is left with this alone in its default branch.
+ */
+export type UnknownKind = string & { readonly [unknownKind]: true };
+export type RecordKind = ContentKind | UnknownKind;
+
 export const isContentKind = (discr: unknown): discr is ContentKind =>
   typeof discr === 'string' && (CONTENT_KINDS as readonly string[]).includes(discr);
 
@@ -60,7 +69,7 @@ export interface QuestionReponse {
 
 export interface ContentRecord {
   id: number;
-  discr: string;
+  discr: RecordKind;
   titre: string;
   corps: string;
   dateCreation: string;
@@ -121,7 +130,7 @@ export interface ContentRecord {
 
 const defaults = (): Omit<ContentRecord, 'postPromo'> => ({
   id: 0,
-  discr: '',
+  discr: '' as UnknownKind,
   titre: '',
   corps: '',
   dateCreation: '',

@@ -3,8 +3,8 @@ import type { AnalyticsSdk } from '../services/device/types';
 const MAX_EVENTS = 100;
 
 /**
- * The analytics SDK as the app uses it: a configuration, a consent mode and events. It keeps
- * them in memory; nothing leaves the device.
+ * For tests: the analytics SDK as the app uses it (a configuration, a consent mode and events),
+ * kept in memory so that a test can read what was sent.
  */
 export function createMemoryAnalyticsSdk(): AnalyticsSdk & { events: { name: string; properties: unknown }[] } {
   const configuration: Record<string, unknown> = { consentMode: 'default' };

@@ -6,6 +6,7 @@ import { useT } from '../../resources/i18n';
 import { useMenuState } from '../../state/menuState';
 import { useHideState } from '../../state/hideState';
 import { activation } from '../../ui/activation';
+import { PATHS } from '../../ui/navigation/routePaths';
 
 interface TabItem {
   path: string;
@@ -17,16 +18,16 @@ interface TabItem {
 }
 
 const TABS: TabItem[] = [
-  { path: '/home', label: 'components.router.tabs.home', icon: homeOutline, iconSelected: home, highlighted: (p) => p === '/home', selected: (p) => p === '/home' },
+  { path: PATHS.home, label: 'components.router.tabs.home', icon: homeOutline, iconSelected: home, highlighted: (p) => p === PATHS.home, selected: (p) => p === PATHS.home },
   {
-    path: '/mes-actus',
+    path: PATHS.mesActus,
     label: 'components.router.tabs.mesActus',
     icon: personAddOutline,
     iconSelected: personAdd,
-    highlighted: (p) => p.startsWith('/mes-actus'),
-    selected: (p) => p === '/mes-actus',
+    highlighted: (p) => p.startsWith(PATHS.mesActus),
+    selected: (p) => p === PATHS.mesActus,
   },
-  { path: '/favorites', label: 'components.router.tabs.favorites', icon: starOutline, iconSelected: star, highlighted: (p) => p === '/favorites', selected: (p) => p === '/favorites' },
+  { path: PATHS.favorites, label: 'components.router.tabs.favorites', icon: starOutline, iconSelected: star, highlighted: (p) => p === PATHS.favorites, selected: (p) => p === PATHS.favorites },
 ];
 
 /** Menu, Accueil, Mes actus and Mes favoris across the bottom of the screen. */

@@ -3,16 +3,12 @@ import { IonButton, IonButtons, IonContent, IonIcon } from '@ionic/react';
 import { mailOutline, star, starOutline, timeOutline } from 'ionicons/icons';
 import { useLocation, useParams } from 'react-router-dom';
 import { useQuery } from '@tanstack/react-query';
-import { BackButton } from '../../ui/page/BackButton';
-import { PageContainer } from '../../ui/page/PageContainer';
-import { PageHeader } from '../../ui/page/PageHeader';
-import { PageTitle } from '../../ui/page/PageTitle';
 import { useHideState } from '../../state/hideState';
 import { NotFound, isNotFound } from '../../services/http/errors';
-import { articlePath } from '../../ui/navigation/openArticle';
+import { articlePath } from '../../ui/navigation/routePaths';
 import { contenuQuery } from '../../content/queries';
 import type { ContentRecord } from '../../content/record';
-import { useFavorites } from '../../state/favorites';
+import { useFavorites, useIsFavorite } from '../../state/favorites';
 import { useReadMarks } from '../../state/readMarks';
 import { useT } from '../../resources/i18n';
 import { Chapter1, Chapter2, ClickEventType, ClickType, sendClickEvent, sendPageDisplayEvent } from '../../services/analytics/events';
@@ -24,6 +20,7 @@ import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import type { RendererProps } from './renderers/rendererProps';
 import { onDemand } from '../../services/onDemand';
 import './ArticlePage.css';
+import { TitledPage } from '../../ui/page/TitledPage';
 
 // Needed only on an iPhone without a mail account: its code (and the kit's dialog) comes then.
 const MailModal = lazy(() => import('./mail/MailModal').then((module) => ({ default: module.MailModal })));
@@ -53,8 +50,8 @@ function ArticleHeaderContent({
   onShare: () => void;
 }) {
   const t = useT();
-  const { favorites, addOrRemove } = useFavorites();
-  const isFavorite = useMemo(() => favorites.some((item) => item.id === article.id), [favorites, article.id]);
+  const { addOrRemove } = useFavorites();
+  const isFavorite = useIsFavorite(article.id);
   const date = publicationDate(article.dateDebutPublication);
   const toggleFavorite = (event: MouseEvent) => {
     event.stopPropagation();
@@ -198,23 +195,19 @@ export function ArticlePage() {
   }, [record]);
 
   return (
-    <PageContainer className="article-page">
-      <PageHeader refTitle={stateTitle}>
-        <BackButton />
-        {loading ? (
-          <PageTitle ref={stateTitle}>{t('loading-header')}</PageTitle>
-        ) : record ? (
+    <TitledPage
+      className="article-page"
+      title={loading ? t('loading-header') : isNotFound(error) ? t('error-header-not-found') : t('error-header')}
+      spokenTitle={
+        loading ? undefined : isNotFound(error) ? t('error-header-not-found-accessibility') : t('error-header-accessibility')
+      }
+      titleRef={stateTitle}
+      heading={
+        !loading && record ? (
           <ArticleHeaderContent article={record} headingRef={articleHeading} onShare={() => void share()} />
-        ) : isNotFound(error) ? (
-          <PageTitle ref={stateTitle} spokenAs={t('error-header-not-found-accessibility')}>
-            {t('error-header-not-found')}
-          </PageTitle>
-        ) : (
-          <PageTitle ref={stateTitle} spokenAs={t('error-header-accessibility')}>
-            {t('error-header')}
-          </PageTitle>
-        )}
-      </PageHeader>
+        ) : undefined
+      }
+    >
       <IonContent id={CONTENT_ID} ref={content}>
         {loading ? (
           <LoadingIndicator size={100} />
@@ -234,6 +227,6 @@ export function ArticlePage() {
           <MailModal isOpen={mailModal} onClose={() => setMailModal(false)} />
         </Suspense>
       )}
-    </PageContainer>
+    </TitledPage>
   );
 }

@@ -3,8 +3,8 @@ import type { ContentRecord } from '../../content/record';
 import { dateLabel, spokenTaxonomy } from '../../content/helpers';
 import { plainText } from '../../content/plainText';
 import type { MailMessage } from '../../services/device/types';
-import { PAGES } from '../../services/constants';
 import { t } from '../../resources/i18n';
+import { settings } from '../../services/settings';
 
 const raw = { interpolation: { escapeValue: false } };
 
@@ -40,7 +40,7 @@ export function publicationDate(dateTime: string | null | undefined, now: Date =
 
 /** The link a shared article points readers to; the prefix may be configured with or without its final "/". */
 export const sharedLink = (record: ContentRecord): string =>
-  `${PAGES.ARTICLE.TAVEX_URL.replace(/\/+$/, '')}/${record.slug}`;
+  `${settings.TAVEX_URL.replace(/\/+$/, '')}/${record.slug}`;
 
 /** The composer's message for sharing an article: plain text, titles and links as they are. */
 export function shareMessage(record: ContentRecord): MailMessage {

@@ -4,18 +4,16 @@ import { useParams } from 'react-router-dom';
 import { contenusByCategory, type ReferentielCategory } from '../../content/client';
 import { spokenTaxonomy } from '../../content/helpers';
 import { ErrorView } from '../../ui/errors/ErrorView';
-import { BackButton } from '../../ui/page/BackButton';
-import { PageContainer } from '../../ui/page/PageContainer';
-import { PageHeader } from '../../ui/page/PageHeader';
-import { PageTitle } from '../../ui/page/PageTitle';
 import { fromRouteSegment } from '../../ui/navigation/routeSegment';
 import { useT } from '../../resources/i18n';
-import { PAGES } from '../../services/constants';
 import { CardList } from '../../ui/cards/CardList';
 import { InfiniteList } from '../../ui/list/InfiniteList';
 import type { BatchPaging } from '../../ui/list/useInfiniteList';
+import { TitledPage } from '../../ui/page/TitledPage';
 
-const { BATCH_SIZE, THRESHOLD, MAJOR_POST_POSITION } = PAGES.ARTICLES.INFINITE_ACTUS;
+const BATCH_SIZE = 10;
+const THRESHOLD = '20%';
+const MAJOR_POST_POSITION = 5;
 
 interface Failure {
   listKey: string;
@@ -46,13 +44,12 @@ export function CategoryPage() {
   }, [failed]);
 
   return (
-    <PageContainer className="category-page">
-      <PageHeader refTitle={title}>
-        <BackButton />
-        <PageTitle ref={title} spokenAs={failed ? t('error-header-accessibility') : spokenTaxonomy(intitule)}>
-          {failed ? t('error-header') : intitule}
-        </PageTitle>
-      </PageHeader>
+    <TitledPage
+      className="category-page"
+      title={failed ? t('error-header') : intitule}
+      spokenTitle={failed ? t('error-header-accessibility') : spokenTaxonomy(intitule)}
+      titleRef={title}
+    >
       <IonContent>
         <InfiniteList
           key={listKey}
@@ -71,6 +68,6 @@ export function CategoryPage() {
           }
         </InfiniteList>
       </IonContent>
-    </PageContainer>
+    </TitledPage>
   );
 }

@@ -10,7 +10,8 @@ import { DisplayModeProvider } from '../../state/displayMode';
 import noConnectionDark from '../../resources/images/no-connection-dark.svg';
 import noConnectionLight from '../../resources/images/no-connection-light.svg';
 import { toRouteSegment } from '../../ui/navigation/routeSegment';
-import { categoryPath, SideMenuContent } from './SideMenu';
+import { SideMenuContent } from './SideMenu';
+import { categoryPath } from '../../ui/navigation/routePaths';
 
 const REFERENTIELS = {
   branches: [{ id: 3, intitule: 'Corvale-Énergie' }],

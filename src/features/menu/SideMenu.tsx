@@ -10,11 +10,11 @@ import { useReferentiels } from '../../content/queries';
 import { useT } from '../../resources/i18n';
 import { Chapter1, Chapter2, ClickEventType, Page, sendClickEvent } from '../../services/analytics/events';
 import { APP_VERSION, settings } from '../../services/settings';
-import { toRouteSegment } from '../../ui/navigation/routeSegment';
 import { useHideState } from '../../state/hideState';
 import { useMenuState } from '../../state/menuState';
 import { MenuErrorView } from './MenuErrorView';
 import './SideMenu.css';
+import { categoryPath, PATHS } from '../../ui/navigation/routePaths';
 
 type SectionName = 'branches' | 'regions' | 'tags';
 
@@ -32,17 +32,13 @@ const SECTIONS: Section[] = [
 ];
 
 const SETTINGS_LINKS = [
-  { text: 'components.menu.display', path: '/display' },
-  { text: 'components.menu.accessibility', path: '/accessibility' },
-  { text: 'components.menu.confidentiality', path: '/confidentiality' },
-  { text: 'components.menu.faq', path: '/faq' },
-  { text: 'components.menu.external-links', path: '/external-links' },
-  { text: 'components.menu.legal-notices', path: '/legal-notices' },
+  { text: 'components.menu.display', path: PATHS.display },
+  { text: 'components.menu.accessibility', path: PATHS.accessibility },
+  { text: 'components.menu.confidentiality', path: PATHS.confidentiality },
+  { text: 'components.menu.faq', path: PATHS.faq },
+  { text: 'components.menu.external-links', path: PATHS.externalLinks },
+  { text: 'components.menu.legal-notices', path: PATHS.legalNotices },
 ];
-
-/** The address of the category page of one referentiel entry. */
-export const categoryPath = (category: ReferentielCategory, entry: Referentiel): string =>
-  `/articles/${category}/${entry.id}/${toRouteSegment(entry.intitule)}`;
 
 // A click with a modifier or another button is left to the browser (new tab and the like).
 const isPlainClick = (event: MouseEvent) =>
@@ -240,8 +236,8 @@ export function SideMenu({ onCloseMenu, contentId }: { onCloseMenu: () => void; 
     if (wanted.current) setMenuOpen(false);
   }, [location, setMenuOpen, routeFromMenu]);
 
-  // The kit's menu controller closes the open menu on the device's back button (priority 99),
-  // and the frame's own handler passes that press on while the menu is open.
+  // The device's back button closes the menu through the menu state: the frame's back-press
+  // handler does it while the menu is open or opening, and the press goes no further.
   return (
     <IonMenu
       ref={menu}

@@ -2,15 +2,13 @@ import { useRef, useState } from 'react';
 import { IonContent, IonIcon, useIonViewWillEnter } from '@ionic/react';
 import { arrowForward, star, starOutline } from 'ionicons/icons';
 import type { ContentRecord } from '../../content/record';
-import { BackButton } from '../../ui/page/BackButton';
-import { PageContainer } from '../../ui/page/PageContainer';
-import { PageHeader } from '../../ui/page/PageHeader';
-import { PageTitle } from '../../ui/page/PageTitle';
 import { CardList } from '../../ui/cards/CardList';
 import { useT } from '../../resources/i18n';
-import { PAGES } from '../../services/constants';
 import { useFavorites } from '../../state/favorites';
 import './FavoritesPage.css';
+import { TitledPage } from '../../ui/page/TitledPage';
+
+const MAJOR_POST_POSITION = 5;
 
 const publishedAt = (record: ContentRecord): number => {
   const time = Date.parse(record.dateDebutPublication ?? '');
@@ -63,7 +61,7 @@ export function FavoritesWelcomeCard() {
 /** The page content for one snapshot of the favourites. */
 export function FavoritesContent({ snapshot }: { snapshot: readonly ContentRecord[] }) {
   if (snapshot.length === 0) return <FavoritesWelcomeCard />;
-  return <CardList items={snapshot} majorPostPosition={PAGES.FAVORITES.MAJOR_POST_POSITION} isNationalActu={false} />;
+  return <CardList items={snapshot} majorPostPosition={MAJOR_POST_POSITION} isNationalActu={false} />;
 }
 
 /**
@@ -72,7 +70,6 @@ export function FavoritesContent({ snapshot }: { snapshot: readonly ContentRecor
  */
 export function FavoritesPage() {
   const t = useT();
-  const title = useRef<HTMLHeadingElement>(null);
   const { favorites } = useFavorites();
   const latest = useRef(favorites);
   latest.current = favorites;
@@ -81,14 +78,10 @@ export function FavoritesPage() {
   useIonViewWillEnter(() => setSnapshot(favoritesSnapshot(latest.current)));
 
   return (
-    <PageContainer className="favorites-page">
-      <PageHeader refTitle={title}>
-        <BackButton />
-        <PageTitle ref={title}>{t('pages.favorites.title')}</PageTitle>
-      </PageHeader>
+    <TitledPage className="favorites-page" title={t('pages.favorites.title')}>
       <IonContent>
         <FavoritesContent snapshot={snapshot} />
       </IonContent>
-    </PageContainer>
+    </TitledPage>
   );
 }

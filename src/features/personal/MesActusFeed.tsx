@@ -6,11 +6,12 @@ import { CardList } from '../../ui/cards/CardList';
 import { InfiniteList } from '../../ui/list/InfiniteList';
 import type { BatchPaging } from '../../ui/list/useInfiniteList';
 import { useT } from '../../resources/i18n';
-import { PAGES } from '../../services/constants';
 import { MesActusEmptyCard } from './MesActusCards';
 import type { MesActusSelection } from './mesActusSelection';
 
-const { BATCH_SIZE, THRESHOLD, MAJOR_POST_POSITION } = PAGES.MES_ACTUS.INFINITE_CONTENTS;
+const BATCH_SIZE = 10;
+const THRESHOLD = '20%';
+const MAJOR_POST_POSITION = 5;
 
 /** The contents of one non-empty selection, batch by batch; built afresh for each selection. */
 export function MesActusFeed({ selection, onError }: { selection: MesActusSelection; onError: (error: unknown) => void }) {

@@ -6,10 +6,7 @@ import type { Referentiel } from '../../content/record';
 import { useReferentiels } from '../../content/queries';
 import { ErrorView } from '../../ui/errors/ErrorView';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
-import { BackButton, useGoBack } from '../../ui/page/BackButton';
-import { PageContainer } from '../../ui/page/PageContainer';
-import { PageHeader } from '../../ui/page/PageHeader';
-import { PageTitle } from '../../ui/page/PageTitle';
+import { useGoBack } from '../../ui/page/BackButton';
 import { useT } from '../../resources/i18n';
 import { Chapter1, ClickEventType, ClickType, sendClickEvent } from '../../services/analytics/events';
 import { isNothingStored } from '../../services/nothingStored';
@@ -25,6 +22,7 @@ import {
   type SelectionKind,
 } from './mesActusSelection';
 import './MesActusFilters.css';
+import { TitledPage } from '../../ui/page/TitledPage';
 
 const KEYS = 'pages.mes-actus-filters';
 const TITLE_KEYS: Record<SelectionKind, string> = {
@@ -140,20 +138,21 @@ export function MesActusFiltersPage() {
   };
 
   return (
-    <PageContainer className="mes-actus-filters-page">
-      <PageHeader refTitle={title}>
-        <BackButton />
-        <PageTitle ref={title} spokenAs={failed ? t('error-header-accessibility') : undefined}>
-          {loading ? t('loading-header') : failed ? t('error-header') : t(`${KEYS}.title`)}
-        </PageTitle>
-        {ready && (
+    <TitledPage
+      className="mes-actus-filters-page"
+      title={loading ? t('loading-header') : failed ? t('error-header') : t(`${KEYS}.title`)}
+      spokenTitle={failed ? t('error-header-accessibility') : undefined}
+      titleRef={title}
+      end={
+        ready && (
           <IonButtons slot="end">
             <IonButton onClick={save} aria-label={t(`${KEYS}.save-button-accessibility`)}>
               {t(`${KEYS}.save-button`)}
             </IonButton>
           </IonButtons>
-        )}
-      </PageHeader>
+        )
+      }
+    >
       <IonContent>
         {loading && <LoadingIndicator size={100} />}
         {failed && <ErrorView error={query.error} />}
@@ -185,6 +184,6 @@ export function MesActusFiltersPage() {
           </>
         )}
       </IonContent>
-    </PageContainer>
+    </TitledPage>
   );
 }

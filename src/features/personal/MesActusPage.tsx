@@ -1,14 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonButton, IonButtons, IonContent, useIonViewWillEnter } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
-import { BackButton } from '../../ui/page/BackButton';
-import { PageContainer } from '../../ui/page/PageContainer';
-import { PageHeader } from '../../ui/page/PageHeader';
-import { PageTitle } from '../../ui/page/PageTitle';
 import { useT } from '../../resources/i18n';
-import { FILTERS_PATH, MesActusTutorialCard } from './MesActusCards';
+import { MesActusTutorialCard } from './MesActusCards';
 import { MesActusFeed } from './MesActusFeed';
 import { EMPTY_SELECTION, isEmptySelection, readMesActusSelection, sameSelection, type MesActusSelection } from './mesActusSelection';
+import { PATHS } from '../../ui/navigation/routePaths';
+import { TitledPage } from '../../ui/page/TitledPage';
 
 interface Build {
   selection: MesActusSelection;
@@ -54,20 +52,21 @@ export function MesActusPage() {
   }, [failed]);
 
   return (
-    <PageContainer className="mes-actus-page">
-      <PageHeader refTitle={title}>
-        <BackButton />
-        <PageTitle ref={title} spokenAs={failed ? t('error-header-accessibility') : undefined}>
-          {failed ? t('error-header') : t('pages.mes-actus.title')}
-        </PageTitle>
-        {!failed && (
+    <TitledPage
+      className="mes-actus-page"
+      title={failed ? t('error-header') : t('pages.mes-actus.title')}
+      spokenTitle={failed ? t('error-header-accessibility') : undefined}
+      titleRef={title}
+      end={
+        !failed && (
           <IonButtons slot="end">
-            <IonButton aria-label={t('pages.mes-actus.edit-accessibility')} onClick={() => navigate(FILTERS_PATH)}>
+            <IonButton aria-label={t('pages.mes-actus.edit-accessibility')} onClick={() => navigate(PATHS.mesActusFilters)}>
               <span aria-hidden="true">{t('pages.mes-actus.edit')}</span>
             </IonButton>
           </IonButtons>
-        )}
-      </PageHeader>
+        )
+      }
+    >
       <IonContent>
         {isEmptySelection(build.selection) ? (
           <MesActusTutorialCard />
@@ -75,6 +74,6 @@ export function MesActusPage() {
           <MesActusFeed key={build.run} selection={build.selection} onError={onError} />
         )}
       </IonContent>
-    </PageContainer>
+    </TitledPage>
   );
 }

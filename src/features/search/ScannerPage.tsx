@@ -3,12 +3,9 @@ import { IonButton, IonContent, useIonViewWillLeave } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
 import { contenu } from '../../content/client';
 import { useOpenArticle } from '../../ui/navigation/openArticle';
-import { BackButton, useGoBack } from '../../ui/page/BackButton';
+import { useGoBack } from '../../ui/page/BackButton';
 import { KitModal } from '../../ui/KitModal';
-import { PageContainer } from '../../ui/page/PageContainer';
-import { PageHeader } from '../../ui/page/PageHeader';
 import { usePageShown } from '../../ui/page/frameShown';
-import { PageTitle } from '../../ui/page/PageTitle';
 import { useHideState } from '../../state/hideState';
 import { useT } from '../../resources/i18n';
 import scannerModalIcon from '../../resources/images/scanner-modal-icon.svg';
@@ -17,10 +14,12 @@ import { ClickEventType, ClickType, Page, sendClickEvent } from '../../services/
 import { debugLog } from '../../services/debugLog';
 import { device } from '../../services/device/device';
 import { isWebAddress } from '../../services/device/safeUrl';
-import { useDisplayMode } from '../../state/displayMode';
 import { resolveArticleId } from './linkResolution';
 import { decideScannerStart } from './scannerStart';
 import './ScannerPage.css';
+import { PATHS } from '../../ui/navigation/routePaths';
+import { TitledPage } from '../../ui/page/TitledPage';
+import { ModePicture } from '../../ui/ModePicture';
 
 function handleError(failure: unknown) {
   debugLog('scanner: no code read', failure);
@@ -54,23 +53,17 @@ function TargetFrame() {
 /** The camera dialog, shown when the camera may not be used. */
 function CameraDialog({ isOpen, onClose }: { isOpen: boolean; onClose: (next?: string) => void }) {
   const t = useT();
-  const { styleMode } = useDisplayMode();
   return (
     <KitModal isOpen={isOpen} onDidDismiss={() => onClose()} className="scanner-modal" label={t('pages.scanner.modal.modal_title')}>
       <div className="scanner-modal__body">
-        <img
-          className="scanner-modal__picture"
-          src={styleMode === 'dark' ? scannerModalIconDark : scannerModalIcon}
-          alt=""
-          aria-hidden="true"
-        />
+        <ModePicture className="scanner-modal__picture" light={scannerModalIcon} dark={scannerModalIconDark} />
         <h2 className="scanner-modal__title">{t('pages.scanner.modal.title')}</h2>
         <p className="scanner-modal__description">{t('pages.scanner.modal.description')}</p>
         <div className="scanner-modal__buttons">
           <IonButton
             expand="block"
             aria-label={t('pages.scanner.modal.button.settings-accessibility')}
-            onClick={() => onClose('/confidentiality')}
+            onClick={() => onClose(PATHS.confidentiality)}
           >
             {t('pages.scanner.modal.button.settings')}
           </IonButton>
@@ -78,7 +71,7 @@ function CameraDialog({ isOpen, onClose }: { isOpen: boolean; onClose: (next?: s
             expand="block"
             fill="outline"
             aria-label={t('pages.scanner.modal.button.denied-accessibility')}
-            onClick={() => onClose('/home')}
+            onClick={() => onClose(PATHS.home)}
           >
             {t('pages.scanner.modal.button.denied')}
           </IonButton>
@@ -95,7 +88,6 @@ function CameraDialog({ isOpen, onClose }: { isOpen: boolean; onClose: (next?: s
  */
 export function ScannerPage() {
   const t = useT();
-  const title = useRef<HTMLHeadingElement>(null);
   const navigate = useNavigate();
   const { setHide } = useHideState();
   const [dialogOpen, setDialogOpen] = useState(false);
@@ -211,11 +203,7 @@ export function ScannerPage() {
   };
 
   return (
-    <PageContainer className="scanner-page">
-      <PageHeader refTitle={title}>
-        <BackButton />
-        <PageTitle ref={title}>{t('pages.scanner.title')}</PageTitle>
-      </PageHeader>
+    <TitledPage className="scanner-page" title={t('pages.scanner.title')}>
       <IonContent className="scanner-page__content">
         <div className="scanner-page__body">
           <p className="scanner-page__how-to">{t('pages.scanner.how-to')}</p>
@@ -223,6 +211,6 @@ export function ScannerPage() {
         </div>
         <CameraDialog isOpen={dialogOpen} onClose={closeDialog} />
       </IonContent>
-    </PageContainer>
+    </TitledPage>
   );
 }

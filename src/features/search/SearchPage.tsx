@@ -12,12 +12,12 @@ import { PageHeader } from '../../ui/page/PageHeader';
 import { usePageShown } from '../../ui/page/frameShown';
 import { useT } from '../../resources/i18n';
 import { SearchEventType, sendSearchEvent } from '../../services/analytics/events';
-import { PAGES } from '../../services/constants';
-import { navigationState, RESULTS_PREFIX, resultsPath, SEARCH_PATH } from './searchNavigation';
+import { navigationState, RESULTS_LIST } from './searchNavigation';
 import './search.css';
+import { PATHS, SEARCH_RESULTS_PREFIX, searchResultsPath } from '../../ui/navigation/routePaths';
 
-const MINIMUM = PAGES.SEARCH_INPUT.SEARCH_MINIMUM_SIZE;
-const { BATCH_SIZE } = PAGES.SEARCH_RESULTS.INFINITE_RESULTS;
+const MINIMUM = 3;
+const { BATCH_SIZE } = RESULTS_LIST;
 const KEYS = 'pages.search-input';
 
 /** Keywords in, first results out: the first request is made here, then the results page opens. */
@@ -29,13 +29,13 @@ export function SearchPage() {
   const [text, setText] = useState('');
   const [searching, setSearching] = useState(false);
   const [focused, setFocused] = useState(false);
-  const lastRoute = useRef('/home');
+  const lastRoute = useRef<string>(PATHS.home);
 
   // Coming back from the results keeps the keywords; any other arrival starts afresh.
   useEffect(() => {
-    if (pathname === SEARCH_PATH) {
+    if (pathname === PATHS.search) {
       setSearching(false);
-      if (!lastRoute.current.startsWith(RESULTS_PREFIX)) setText('');
+      if (!lastRoute.current.startsWith(SEARCH_RESULTS_PREFIX)) setText('');
     }
     lastRoute.current = pathname;
   }, [pathname]);
@@ -59,7 +59,7 @@ export function SearchPage() {
       if (!isNoContent(failure)) error = failure;
     }
     sendSearchEvent(SearchEventType.DISPLAY, { ise_keyword: text });
-    navigate(resultsPath(text), { state: navigationState(articles, error) });
+    navigate(searchResultsPath(text), { state: navigationState(articles, error) });
   };
 
   return (

@@ -4,9 +4,7 @@ import { useLocation, useParams } from 'react-router-dom';
 import { contenusSearch } from '../../content/client';
 import type { ContentRecord } from '../../content/record';
 import { ErrorView } from '../../ui/errors/ErrorView';
-import { BackButton, useGoBack } from '../../ui/page/BackButton';
-import { PageContainer } from '../../ui/page/PageContainer';
-import { PageHeader } from '../../ui/page/PageHeader';
+import { useGoBack } from '../../ui/page/BackButton';
 import { PageTitle } from '../../ui/page/PageTitle';
 import { fromRouteSegment } from '../../ui/navigation/routeSegment';
 import { CardChooser } from '../../ui/cards/CardChooser';
@@ -14,25 +12,25 @@ import { cardKeys, isMajorPosition } from '../../ui/cards/CardList';
 import { InfiniteList } from '../../ui/list/InfiniteList';
 import type { BatchPaging } from '../../ui/list/useInfiniteList';
 import { useT } from '../../resources/i18n';
-import { PAGES } from '../../services/constants';
-import { useModePicture } from '../../state/modePicture';
 import noArticlesLight from '../../resources/images/no-articles-light.svg';
 import noArticlesDark from '../../resources/images/no-articles-dark.svg';
 import { highlighter } from './highlight';
 import { fromNavigationState } from './searchNavigation';
 import './search.css';
+import { TitledPage } from '../../ui/page/TitledPage';
+import { RESULTS_LIST } from './searchNavigation';
+import { ModePicture } from '../../ui/ModePicture';
 
-const { BATCH_SIZE, THRESHOLD, MAJOR_POST_POSITION } = PAGES.SEARCH_RESULTS.INFINITE_RESULTS;
+const { BATCH_SIZE, THRESHOLD, MAJOR_POST_POSITION } = RESULTS_LIST;
 const KEYS = 'pages.search-results';
 const ALWAYS_MAJOR = new Set(['EnContinu', 'Decryptage']);
 
 function NoResultsCard() {
   const t = useT();
   const goBack = useGoBack();
-  const picture = useModePicture(noArticlesLight, noArticlesDark);
   return (
     <section className="search-empty">
-      <img className="search-empty__picture" src={picture} alt="" aria-hidden="true" />
+      <ModePicture className="search-empty__picture" light={noArticlesLight} dark={noArticlesDark} />
       <h2 className="search-empty__title">{t(`${KEYS}.empty.title`)}</h2>
       <IonButton onClick={goBack} aria-label={t(`${KEYS}.empty.button-retry-accessibility`)}>
         {t(`${KEYS}.empty.button-retry`)}
@@ -93,14 +91,13 @@ function SearchResults({ searchText }: { searchText: string }) {
   );
 
   return (
-    <PageContainer className="search-results-page">
-      <PageHeader refTitle={title}>
-        <BackButton />
-        {error ? (
-          <PageTitle ref={title} spokenAs={t('error-header-accessibility')}>
-            {t('error-header')}
-          </PageTitle>
-        ) : (
+    <TitledPage
+      className="search-results-page"
+      title={t('error-header')}
+      spokenTitle={t('error-header-accessibility')}
+      titleRef={title}
+      heading={
+        error ? undefined : (
           <div className="search-results-heading">
             <PageTitle ref={title}>{t(`${KEYS}.title`)}</PageTitle>
             <p className="search-results-heading__count">
@@ -110,8 +107,9 @@ function SearchResults({ searchText }: { searchText: string }) {
               })}
             </p>
           </div>
-        )}
-      </PageHeader>
+        )
+      }
+    >
       <IonContent>
         {error ? (
           <ErrorView error={error} />
@@ -136,7 +134,7 @@ function SearchResults({ searchText }: { searchText: string }) {
           </InfiniteList>
         )}
       </IonContent>
-    </PageContainer>
+    </TitledPage>
   );
 }
 

@@ -1,11 +1,8 @@
 import { Forbidden, InternalServerError, isForbidden, isNotFound, NotFound } from '../../services/http/errors';
 import { receivedCount, type ContentRecord } from '../../content/record';
-import { toRouteSegment } from '../../ui/navigation/routeSegment';
 
-export const SEARCH_PATH = '/search';
-export const RESULTS_PREFIX = '/search-results';
-
-export const resultsPath = (searchText: string): string => `${RESULTS_PREFIX}/${toRouteSegment(searchText)}`;
+/** The results list: batches of 20, the next asked for 20 % from the end, every 5th card major. */
+export const RESULTS_LIST = { BATCH_SIZE: 20, THRESHOLD: '20%', MAJOR_POST_POSITION: 5 } as const;
 
 /**
  * What the search page hands the results page with the route. The history keeps it as a

@@ -1,13 +1,9 @@
-import { useRef } from 'react';
 import { IonContent } from '@ionic/react';
-import { BackButton } from '../../ui/page/BackButton';
-import { PageContainer } from '../../ui/page/PageContainer';
-import { PageHeader } from '../../ui/page/PageHeader';
-import { PageTitle } from '../../ui/page/PageTitle';
 import { useT } from '../../resources/i18n';
 import { InformationMarkup } from './InformationMarkup';
 import { catalogueList } from './catalogueList';
 import './settingsPages.css';
+import { TitledPage } from '../../ui/page/TitledPage';
 
 interface AccessibilitySection {
   title: string;
@@ -17,14 +13,9 @@ interface AccessibilitySection {
 /** Route "/accessibility": the accessibility statement of the app. */
 export function AccessibilityPage() {
   const t = useT();
-  const title = useRef<HTMLHeadingElement>(null);
   const sections = catalogueList<AccessibilitySection>('pages.accessibility.sections');
   return (
-    <PageContainer className="accessibility-page">
-      <PageHeader refTitle={title}>
-        <BackButton />
-        <PageTitle ref={title}>{t('pages.accessibility.title')}</PageTitle>
-      </PageHeader>
+    <TitledPage className="accessibility-page" title={t('pages.accessibility.title')}>
       <IonContent>
         <div className="settings-page">
           <p className="settings-banner">{t('pages.accessibility.non-compliant')}</p>
@@ -36,6 +27,6 @@ export function AccessibilityPage() {
           ))}
         </div>
       </IonContent>
-    </PageContainer>
+    </TitledPage>
   );
 }

@@ -1,9 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonContent } from '@ionic/react';
-import { BackButton } from '../../ui/page/BackButton';
-import { PageContainer } from '../../ui/page/PageContainer';
-import { PageHeader } from '../../ui/page/PageHeader';
-import { PageTitle } from '../../ui/page/PageTitle';
 import { useT } from '../../resources/i18n';
 import { useConsentOverview, type ConsentOverview } from '../../services/consents/consentOverview';
 import {
@@ -18,6 +14,7 @@ import { catalogueList } from './catalogueList';
 import { ConsentSwitch } from './ConsentSwitch';
 import { openSettingsWithResumeCheck } from './resumeCheck';
 import './settingsPages.css';
+import { TitledPage } from '../../ui/page/TitledPage';
 
 const { GRANTED, DENIED } = PermissionStatus;
 const KEY = 'pages.confidentiality';
@@ -183,17 +180,12 @@ function ConsentBlock({
 /** Route "/confidentiality": the user's consents, each with the phone's permission, and the data policy. */
 export function ConfidentialityPage() {
   const t = useT();
-  const title = useRef<HTMLHeadingElement>(null);
   const { overview, refresh } = useRefreshedOverview();
   const act = switchActions(overview, refresh);
   const text = (key: string) => t(`${KEY}.autorisations.${key}`);
 
   return (
-    <PageContainer className="confidentiality-page">
-      <PageHeader refTitle={title}>
-        <BackButton />
-        <PageTitle ref={title}>{t(`${KEY}.title`)}</PageTitle>
-      </PageHeader>
+    <TitledPage className="confidentiality-page" title={t(`${KEY}.title`)}>
       <IonContent>
         <div className="settings-page">
           <section className="settings-section">
@@ -232,6 +224,6 @@ export function ConfidentialityPage() {
           <PersonalDataPolicy />
         </div>
       </IonContent>
-    </PageContainer>
+    </TitledPage>
   );
 }

@@ -1,13 +1,10 @@
 import { useId, useRef, type KeyboardEvent } from 'react';
 import { IonContent } from '@ionic/react';
 import { activation } from '../../ui/activation';
-import { BackButton } from '../../ui/page/BackButton';
-import { PageContainer } from '../../ui/page/PageContainer';
-import { PageHeader } from '../../ui/page/PageHeader';
-import { PageTitle } from '../../ui/page/PageTitle';
 import { useT } from '../../resources/i18n';
 import { phoneIsDark, useDisplayMode, type Mode } from '../../state/displayMode';
 import './DisplayPage.css';
+import { TitledPage } from '../../ui/page/TitledPage';
 
 export type DisplayChoice = 'system' | 'dark' | 'light';
 
@@ -98,16 +95,11 @@ export function DisplayModeSettings() {
 /** Route "/display": follow the phone, always dark or always light. */
 export function DisplayPage() {
   const t = useT();
-  const title = useRef<HTMLHeadingElement>(null);
   return (
-    <PageContainer className="display-page">
-      <PageHeader refTitle={title}>
-        <BackButton />
-        <PageTitle ref={title}>{t('pages.display.title')}</PageTitle>
-      </PageHeader>
+    <TitledPage className="display-page" title={t('pages.display.title')}>
       <IonContent>
         <DisplayModeSettings />
       </IonContent>
-    </PageContainer>
+    </TitledPage>
   );
 }

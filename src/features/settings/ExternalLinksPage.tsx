@@ -1,18 +1,23 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { IonAccordion, IonAccordionGroup, IonContent, IonIcon, type AccordionGroupCustomEvent } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { activation } from '../../ui/activation';
-import { BackButton } from '../../ui/page/BackButton';
-import { PageContainer } from '../../ui/page/PageContainer';
-import { PageHeader } from '../../ui/page/PageHeader';
-import { PageTitle } from '../../ui/page/PageTitle';
 import { useT } from '../../resources/i18n';
 import { Chapter1, Chapter2, ClickEventType, Page, sendClickEvent } from '../../services/analytics/events';
-import { PAGES } from '../../services/constants';
 import { device } from '../../services/device/device';
 import './settingsPages.css';
+import { TitledPage } from '../../ui/page/TitledPage';
 
-const { LINKS } = PAGES.EXTERNAL_LINK;
+const LINKS = {
+  QUILVANE: 'https://quilvane.corvale.fr/',
+  TORSEL: 'https://torsel.corvale.fr/',
+  VABRINE: 'https://vabrine.corvale.fr/',
+  CORVALE_FR: 'https://www.corvale.fr/',
+  GROUPE_CORVALE_COM: 'https://www.groupe-corvale.com/',
+  INSTAGRAM: 'https://www.instagram.com/groupecorvale/',
+  TWITTER: 'https://twitter.com/groupecorvale',
+  LINKEDIN: 'https://www.linkedin.com/company/groupe-corvale/',
+} as const;
 
 interface ExternalLink {
   label: string;
@@ -64,7 +69,6 @@ function ExternalLinkView({ link }: { link: ExternalLink }) {
 /** Route "/external-links": the group's services and sites, and its social networks. */
 export function ExternalLinksPage() {
   const t = useT();
-  const title = useRef<HTMLHeadingElement>(null);
   const [open, setOpen] = useState<string | null>(null);
   const onChange = (event: AccordionGroupCustomEvent<string | undefined>) => {
     if (event.target !== event.currentTarget) return;
@@ -73,11 +77,7 @@ export function ExternalLinksPage() {
   const expanded = open === GROUP_VALUE;
 
   return (
-    <PageContainer className="external-links-page">
-      <PageHeader refTitle={title}>
-        <BackButton />
-        <PageTitle ref={title}>{t('pages.external-links.title')}</PageTitle>
-      </PageHeader>
+    <TitledPage className="external-links-page" title={t('pages.external-links.title')}>
       <IonContent>
         <div className="settings-page">
           {SERVICES.map((link) => (
@@ -107,6 +107,6 @@ export function ExternalLinksPage() {
           </IonAccordionGroup>
         </div>
       </IonContent>
-    </PageContainer>
+    </TitledPage>
   );
 }

@@ -1,14 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { IonAccordion, IonAccordionGroup, IonContent, IonIcon, type AccordionGroupCustomEvent } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
-import { BackButton } from '../../ui/page/BackButton';
-import { PageContainer } from '../../ui/page/PageContainer';
-import { PageHeader } from '../../ui/page/PageHeader';
-import { PageTitle } from '../../ui/page/PageTitle';
 import { useT } from '../../resources/i18n';
 import { InformationMarkup } from './InformationMarkup';
 import { catalogueList } from './catalogueList';
 import './settingsPages.css';
+import { TitledPage } from '../../ui/page/TitledPage';
 
 interface FaqSection {
   title: string;
@@ -20,7 +17,6 @@ export const faqAccordionId = (section: number, qa: number) => `section-${sectio
 /** Route "/faq": the questions of every section in one group, so one answer at most is open. */
 export function FaqPage() {
   const t = useT();
-  const title = useRef<HTMLHeadingElement>(null);
   const sections = catalogueList<FaqSection>('pages.faq.sections');
   const [open, setOpen] = useState<string | null>(null);
   const onChange = (event: AccordionGroupCustomEvent<string | undefined>) => {
@@ -29,11 +25,7 @@ export function FaqPage() {
   };
 
   return (
-    <PageContainer className="faq-page">
-      <PageHeader refTitle={title}>
-        <BackButton />
-        <PageTitle ref={title}>{t('pages.faq.title')}</PageTitle>
-      </PageHeader>
+    <TitledPage className="faq-page" title={t('pages.faq.title')}>
       <IonContent>
         <div className="settings-page">
           <IonAccordionGroup className="settings-accordions" value={open} onIonChange={onChange}>
@@ -66,6 +58,6 @@ export function FaqPage() {
           </IonAccordionGroup>
         </div>
       </IonContent>
-    </PageContainer>
+    </TitledPage>
   );
 }

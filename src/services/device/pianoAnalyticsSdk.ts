@@ -1,5 +1,4 @@
 import type { AnalyticsProperties, AnalyticsSdk } from './types';
-import { createMemoryAnalyticsSdk } from '../../testing/memoryAnalyticsSdk';
 import { settings } from '../settings';
 
 /** The part of the vendor's SDK object the app drives. */
@@ -95,7 +94,15 @@ export function createPianoAnalyticsSdk(
   };
 }
 
-/** The vendor's SDK when the build sends events; otherwise a stand-in that costs nothing. */
+/** With measurement off, events go nowhere and nothing is kept. */
+const noAnalyticsSdk: AnalyticsSdk = {
+  setConfiguration: () => undefined,
+  setConsentMode: () => undefined,
+  sendEvent: () => undefined,
+  getConfiguration: () => ({}),
+};
+
+/** The vendor's SDK when the build sends events; otherwise one that does nothing. */
 export function createAnalyticsSdk(): AnalyticsSdk {
-  return settings.PIANO_ANALYTICS_ENABLE ? createPianoAnalyticsSdk() : createMemoryAnalyticsSdk();
+  return settings.PIANO_ANALYTICS_ENABLE ? createPianoAnalyticsSdk() : noAnalyticsSdk;
 }

@@ -1,7 +1,7 @@
 import { device } from '../device/device';
 import { settings } from '../settings';
 import { SERVICES } from '../constants';
-import { request } from '../../content/client';
+import { request } from '../http/request';
 import type { Position } from '../device/types';
 import { pushRegistration } from './pushRegistration';
 

@@ -1,6 +1,5 @@
 import { memo } from 'react';
-import type { ContentRecord } from '../../content/record';
-import { useIsMarkedAsRead } from '../../state/readMarks';
+import type { ContentRecord, RecordKind, UnknownKind } from '../../content/record';
 import type { CardClick, TitleTransform } from './cardOptions';
 import { FeatureFileCard } from './FeatureFileCard';
 import { KeyFiguresCard } from './KeyFiguresCard';
@@ -8,16 +7,38 @@ import { MajorCard } from './MajorCard';
 import { NewsCard } from './NewsCard';
 import './cards.css';
 
-export type CardView = 'major' | 'featureFile' | 'keyFigures' | 'news';
+export type KindCard = 'featureFile' | 'keyFigures' | 'news';
+export type CardView = 'major' | KindCard;
 
-const FEATURE_FILE_KINDS = new Set(['Dossier', 'Decryptage']);
+/** The card a record's kind calls for, wherever it is shown (lists, reposts in live coverage). */
+export function kindCard(discr: RecordKind): KindCard {
+  switch (discr) {
+    case 'Dossier':
+    case 'Decryptage':
+      return 'featureFile';
+    case 'Chiffrescles':
+      return 'keyFigures';
+    case 'Post':
+    case 'Article':
+    case 'News':
+    case 'Interview':
+    case 'Parole':
+    case 'EnContinu':
+    case 'branches':
+    case 'regions':
+    case 'tags':
+      return 'news';
+    default: {
+      const unknown: UnknownKind = discr;
+      void unknown;
+      return 'news';
+    }
+  }
+}
 
 /** The view a record gets in a list, by its kind and its position. */
-export function chooseCardView(discr: string, isMajorPost: boolean): CardView {
-  if (isMajorPost || discr === 'EnContinu') return 'major';
-  if (FEATURE_FILE_KINDS.has(discr)) return 'featureFile';
-  if (discr === 'Chiffrescles') return 'keyFigures';
-  return 'news';
+export function chooseCardView(discr: RecordKind, isMajorPost: boolean): CardView {
+  return isMajorPost || discr === 'EnContinu' ? 'major' : kindCard(discr);
 }
 
 export interface CardChooserProps {
@@ -37,29 +58,21 @@ export const CardChooser = memo(function CardChooser({
   titleRenderingImplementation,
   onCardClick,
 }: CardChooserProps) {
-  const { isMarkedAsRead } = useIsMarkedAsRead(contenu.id);
   const view = chooseCardView(contenu.discr, isMajorPost);
-  const padded = isMajorPost || FEATURE_FILE_KINDS.has(contenu.discr);
-  const frame = [
-    'card-frame',
-    padded ? 'card-frame--padded' : '',
-    isMajorPost ? 'card-frame--major' : '',
-    isMarkedAsRead ? 'card-frame--read' : '',
-  ]
+  const padded = isMajorPost || kindCard(contenu.discr) === 'featureFile';
+  const className = ['card-frame', padded ? 'card-frame--padded' : '', isMajorPost ? 'card-frame--major' : '']
     .filter(Boolean)
     .join(' ');
-  const common = { contenu, titleRenderingImplementation, onCardClick };
-  return (
-    <div className={frame} data-view={view}>
-      {view === 'major' ? (
-        <MajorCard {...common} />
-      ) : view === 'featureFile' ? (
-        <FeatureFileCard {...common} />
-      ) : view === 'keyFigures' ? (
-        <KeyFiguresCard {...common} />
-      ) : (
-        <NewsCard {...common} isNationalActu={isNationalActu} />
-      )}
-    </div>
-  );
+  // The card draws the frame, so that it asks once whether the content is read.
+  const common = { contenu, frame: { className, view }, titleRenderingImplementation, onCardClick };
+  switch (view) {
+    case 'major':
+      return <MajorCard {...common} />;
+    case 'featureFile':
+      return <FeatureFileCard {...common} />;
+    case 'keyFigures':
+      return <KeyFiguresCard {...common} />;
+    case 'news':
+      return <NewsCard {...common} isNationalActu={isNationalActu} />;
+  }
 });

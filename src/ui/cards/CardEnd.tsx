@@ -1,6 +1,8 @@
+import { IonIcon } from '@ionic/react';
+import { arrowForward } from 'ionicons/icons';
 import type { ContentRecord } from '../../content/record';
 import { FavoriteStar } from './FavoriteStar';
-import { OpenArticleButton } from './OpenArticleButton';
+import './cards.css';
 
 interface CardEndProps {
   contenu: ContentRecord;
@@ -10,11 +12,13 @@ interface CardEndProps {
   titleForAccessibility?: string;
 }
 
-/** The star, or the drawn arrow of a card that cannot be starred. */
+/** The star, or the drawn arrow of a card that cannot be starred (the card's own tap opens it). */
 export function CardEnd({ contenu, allowAddToFavorite, themeColor = 'yellow', titleForAccessibility }: CardEndProps) {
   return allowAddToFavorite ? (
     <FavoriteStar contenu={contenu} themeColor={themeColor} titleForAccessibility={titleForAccessibility} />
   ) : (
-    <OpenArticleButton contenu={contenu} titleForAccessibility={titleForAccessibility} focusable={false} />
+    <span className="open-article open-article--drawn" aria-hidden="true">
+      <IonIcon icon={arrowForward} aria-hidden="true" />
+    </span>
   );
 }

@@ -1,19 +1,21 @@
 import { memo } from 'react';
 import { IonIcon } from '@ionic/react';
 import { folderOutline } from 'ionicons/icons';
-import { COMPONENTS } from '../../services/constants';
-import { useIsMarkedAsRead } from '../../state/readMarks';
 import { useT } from '../../resources/i18n';
 import type { CardOptions } from './cardOptions';
 import { CardDate, CardLabels, CardShell, CardTitle, spokenTitle } from './cardParts';
 import { titleMarkup } from './titleMarkup';
 import { CardEnd } from './CardEnd';
 
+const TITLE_SIZE = 90;
+const SECTION_TITLE_SIZE = 60;
+
 export type FeatureFileCardProps = Omit<CardOptions, 'isNationalActu'>;
 
 /** Feature files and explainers: the title, then one line per section. */
 export const FeatureFileCard = memo(function FeatureFileCard({
   contenu,
+  frame,
   titleRenderingImplementation,
   titleForAccessibility,
   allowAddToFavorite = true,
@@ -23,7 +25,6 @@ export const FeatureFileCard = memo(function FeatureFileCard({
   linkRef,
 }: FeatureFileCardProps) {
   const t = useT();
-  const { isMarkedAsRead } = useIsMarkedAsRead(contenu.id);
   const label =
     titleForAccessibility ??
     t('components.card.components.dossierCard.card_label', {
@@ -34,13 +35,14 @@ export const FeatureFileCard = memo(function FeatureFileCard({
   return (
     <CardShell
       contenu={contenu}
+      frame={frame}
       label={label}
       onCardClick={onCardClick}
       linkRef={linkRef}
-      className={`feature-file-card${isMarkedAsRead ? ' card--read' : ''}`}
+      className="feature-file-card"
     >
       <CardTitle
-        markup={titleMarkup(contenu.titre, COMPONENTS.DOSSIER_CARD.TITLE_SIZE, titleRenderingImplementation)}
+        markup={titleMarkup(contenu.titre, TITLE_SIZE, titleRenderingImplementation)}
         Heading={Heading}
       />
       <CardLabels contenu={contenu} />
@@ -52,7 +54,7 @@ export const FeatureFileCard = memo(function FeatureFileCard({
               <span
                 aria-hidden="true"
                 dangerouslySetInnerHTML={{
-                  __html: titleMarkup(section?.titre, COMPONENTS.DOSSIER_CARD.SECTION_TITLE_SIZE),
+                  __html: titleMarkup(section?.titre, SECTION_TITLE_SIZE),
                 }}
               />
               <span className="visually-hidden">

@@ -1,16 +1,18 @@
 import { memo } from 'react';
-import { COMPONENTS } from '../../services/constants';
-import { useIsMarkedAsRead } from '../../state/readMarks';
 import type { CardOptions } from './cardOptions';
 import { CardDate, CardLabels, CardShell, CardTitle, spokenTitle } from './cardParts';
 import { titleMarkup } from './titleMarkup';
 import { CardEnd } from './CardEnd';
+
+const TITLE_SIZE = 80;
+const TEASER_SIZE = 120;
 
 export type KeyFiguresCardProps = Omit<CardOptions, 'isNationalActu'>;
 
 /** Key figures: the card opens its article only when the record says it is clickable. */
 export const KeyFiguresCard = memo(function KeyFiguresCard({
   contenu,
+  frame,
   titleRenderingImplementation,
   titleForAccessibility,
   allowAddToFavorite = true,
@@ -19,22 +21,22 @@ export const KeyFiguresCard = memo(function KeyFiguresCard({
   onCardClick,
   linkRef,
 }: KeyFiguresCardProps) {
-  const { isMarkedAsRead } = useIsMarkedAsRead(contenu.id);
   const clickable = contenu.clickable === true;
   const spoken = `${spokenTitle(contenu.titre)} ${spokenTitle(contenu.accroche)}`;
   return (
     <CardShell
       contenu={contenu}
+      frame={frame}
       label={titleForAccessibility ?? spoken}
       action={clickable ? 'open' : 'none'}
       onCardClick={onCardClick}
       linkRef={linkRef}
       linkClassName={clickable ? 'card__link--clickable' : ''}
-      className={`key-figures-card${isMarkedAsRead ? ' card--read' : ''}`}
+      className="key-figures-card"
     >
       <CardLabels contenu={contenu} />
       <CardTitle
-        markup={titleMarkup(contenu.titre, COMPONENTS.CHIFFRES_CLES_CARD.TITLE_SIZE, titleRenderingImplementation)}
+        markup={titleMarkup(contenu.titre, TITLE_SIZE, titleRenderingImplementation)}
         Heading={Heading}
         // Without a link to say it, the title itself is read, with its summary.
         spokenAs={clickable ? undefined : (titleForAccessibility ?? spoken)}
@@ -42,7 +44,7 @@ export const KeyFiguresCard = memo(function KeyFiguresCard({
       <p
         className="key-figures-card__summary"
         aria-hidden="true"
-        dangerouslySetInnerHTML={{ __html: titleMarkup(contenu.accroche, COMPONENTS.CHIFFRES_CLES_CARD.ACCROCHE_SIZE) }}
+        dangerouslySetInnerHTML={{ __html: titleMarkup(contenu.accroche, TEASER_SIZE) }}
       />
       <div className="card__footer">
         {showDate && <CardDate contenu={contenu} />}

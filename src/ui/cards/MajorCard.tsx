@@ -2,17 +2,17 @@ import { memo } from 'react';
 import { IonIcon } from '@ionic/react';
 import { playCircleOutline, radio, timeOutline } from 'ionicons/icons';
 import type { EncontinuStatus } from '../../content/record';
-import { COMPONENTS } from '../../services/constants';
-import { useIsMarkedAsRead } from '../../state/readMarks';
 import { useT } from '../../resources/i18n';
 import type { CardOptions } from './cardOptions';
 import { CardDate, CardLabels, CardPicture, CardShell, CardTitle, spokenTitle } from './cardParts';
 import { titleMarkup } from './titleMarkup';
 import { FavoriteStar } from './FavoriteStar';
 
+const TITLE_SIZE = 110;
+
 export type MajorCardProps = Pick<
   CardOptions,
-  'contenu' | 'titleRenderingImplementation' | 'titleForAccessibility' | 'Heading' | 'onCardClick' | 'linkRef'
+  'contenu' | 'frame' | 'titleRenderingImplementation' | 'titleForAccessibility' | 'Heading' | 'onCardClick' | 'linkRef'
 >;
 
 const STATUS_ICONS: Record<EncontinuStatus, string> = {
@@ -39,28 +39,29 @@ export function LiveStatus({ status }: { status: EncontinuStatus }) {
 /** A card in a major position of a list, and every live coverage. */
 export const MajorCard = memo(function MajorCard({
   contenu,
+  frame,
   titleRenderingImplementation,
   titleForAccessibility,
   Heading = 'h2',
   onCardClick,
   linkRef,
 }: MajorCardProps) {
-  const { isMarkedAsRead } = useIsMarkedAsRead(contenu.id);
   const live = contenu.discr === LIVE_COVERAGE;
   return (
     <CardShell
       contenu={contenu}
+      frame={frame}
       label={titleForAccessibility ?? spokenTitle(contenu.titre)}
       onCardClick={onCardClick}
       linkRef={linkRef}
-      className={`major-card${live ? ' major-card--live' : ''}${isMarkedAsRead ? ' card--read' : ''}`}
+      className={`major-card${live ? ' major-card--live' : ''}`}
     >
       <CardPicture contenu={contenu} />
       <div className="major-card__body">
         <CardLabels contenu={contenu} />
         {contenu.encontinuStatus && <LiveStatus status={contenu.encontinuStatus} />}
         <CardTitle
-          markup={titleMarkup(contenu.titre, COMPONENTS.MAJOR_ACTU_CARD.TITLE_SIZE, titleRenderingImplementation)}
+          markup={titleMarkup(contenu.titre, TITLE_SIZE, titleRenderingImplementation)}
           Heading={Heading}
         />
         <div className="card__footer">

@@ -1,13 +1,14 @@
 import { memo } from 'react';
-import { COMPONENTS } from '../../services/constants';
-import { useIsMarkedAsRead } from '../../state/readMarks';
 import type { CardOptions } from './cardOptions';
 import { CardDate, CardLabels, CardPicture, CardShell, CardTitle, spokenTitle } from './cardParts';
 import { titleMarkup } from './titleMarkup';
 import { CardEnd } from './CardEnd';
 
+const TITLE_SIZE = 90;
+
 export const NewsCard = memo(function NewsCard({
   contenu,
+  frame,
   titleRenderingImplementation,
   titleForAccessibility,
   allowAddToFavorite = true,
@@ -17,19 +18,19 @@ export const NewsCard = memo(function NewsCard({
   onCardClick,
   linkRef,
 }: CardOptions) {
-  const { isMarkedAsRead } = useIsMarkedAsRead(contenu.id);
   return (
     <CardShell
       contenu={contenu}
+      frame={frame}
       label={titleForAccessibility ?? spokenTitle(contenu.titre)}
       onCardClick={onCardClick}
       linkRef={linkRef}
-      className={`news-card${isMarkedAsRead ? ' card--read' : ''}`}
+      className="news-card"
     >
       <CardLabels contenu={contenu} withRegion={!isNationalActu} />
       <CardPicture contenu={contenu} />
       <CardTitle
-        markup={titleMarkup(contenu.titre, COMPONENTS.ACTU_CARD.TITLE_SIZE, titleRenderingImplementation)}
+        markup={titleMarkup(contenu.titre, TITLE_SIZE, titleRenderingImplementation)}
         Heading={Heading}
       />
       <div className="card__footer">

@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { IonIcon } from '@ionic/react';
 import { play } from 'ionicons/icons';
-import { COMPONENTS } from '../../services/constants';
-import { useIsMarkedAsRead } from '../../state/readMarks';
 import type { CardOptions } from './cardOptions';
 import { CardDate, CardPicture, CardShell, CardTitle, spokenTitle } from './cardParts';
 import { titleMarkup } from './titleMarkup';
 import { FavoriteStar } from './FavoriteStar';
+
+const TITLE_SIZE = 70;
 
 export type VideoCardProps = Pick<
   CardOptions,
@@ -22,7 +22,6 @@ export const VideoCard = memo(function VideoCard({
   onCardClick,
   linkRef,
 }: VideoCardProps) {
-  const { isMarkedAsRead } = useIsMarkedAsRead(contenu.id);
   return (
     <CardShell
       contenu={contenu}
@@ -30,7 +29,7 @@ export const VideoCard = memo(function VideoCard({
       action="callback"
       onCardClick={onCardClick}
       linkRef={linkRef}
-      className={`video-card${isMarkedAsRead ? ' card--read' : ''}`}
+      className="video-card"
     >
       <CardPicture contenu={contenu}>
         <span className="video-card__play">
@@ -39,7 +38,7 @@ export const VideoCard = memo(function VideoCard({
       </CardPicture>
       <CardDate contenu={contenu} />
       <CardTitle
-        markup={titleMarkup(contenu.titre, COMPONENTS.VIDEO_CARD.TITLE_SIZE, titleRenderingImplementation)}
+        markup={titleMarkup(contenu.titre, TITLE_SIZE, titleRenderingImplementation)}
         Heading={Heading}
       />
       <div className="card__footer card__footer--end">

@@ -12,9 +12,16 @@ export type HeadingLevel = 'h2' | 'h3' | 'h4' | 'h5' | 'h6';
  */
 export type CardClick = (contenu: ContentRecord) => void;
 
+/** The frame a list draws around a card: its classes and the view chosen. */
+export interface CardFrame {
+  className: string;
+  view: string;
+}
+
 /** The options the card views share; each view takes its own subset. */
 export interface CardOptions {
   contenu: ContentRecord;
+  frame?: CardFrame;
   titleRenderingImplementation?: TitleTransform;
   /** Replaces the card's spoken label. */
   titleForAccessibility?: string;

@@ -4,7 +4,8 @@ import { FallbackImage } from '../FallbackImage';
 import { cardImageAddress, dateLabel, spokenTaxonomy } from '../../content/helpers';
 import { plainText } from '../../content/plainText';
 import type { ContentRecord } from '../../content/record';
-import type { CardClick, HeadingLevel } from './cardOptions';
+import type { CardClick, CardFrame, HeadingLevel } from './cardOptions';
+import { useIsMarkedAsRead } from '../../state/readMarks';
 import './cards.css';
 
 /** The visible text of a server title, for spoken labels. */
@@ -15,6 +16,8 @@ export type CardAction = 'open' | 'callback' | 'none';
 
 interface CardShellProps {
   contenu: ContentRecord;
+  /** The list's frame around the card, marked read with it. */
+  frame?: CardFrame;
   /** The spoken label of the accessible link. */
   label: string;
   action?: CardAction;
@@ -34,6 +37,7 @@ interface CardShellProps {
  */
 export function CardShell({
   contenu,
+  frame,
   label,
   action = 'open',
   onCardClick,
@@ -43,14 +47,18 @@ export function CardShell({
   children,
 }: CardShellProps) {
   const openArticle = useOpenArticle();
+  const { isMarkedAsRead } = useIsMarkedAsRead(contenu.id);
   const active = action !== 'none';
   const activate = () => {
     if (!active) return;
     onCardClick?.(contenu);
     if (action === 'open') openArticle(contenu.id);
   };
-  return (
-    <article className={`card ${className}${active ? ' card--active' : ''}`} onClick={active ? activate : undefined}>
+  const card = (
+    <article
+      className={`card ${className}${isMarkedAsRead ? ' card--read' : ''}${active ? ' card--active' : ''}`}
+      onClick={active ? activate : undefined}
+    >
       {active ? (
         <div
           ref={linkRef}
@@ -67,6 +75,12 @@ export function CardShell({
       )}
       {children}
     </article>
+  );
+  if (!frame) return card;
+  return (
+    <div className={`${frame.className}${isMarkedAsRead ? ' card-frame--read' : ''}`} data-view={frame.view}>
+      {card}
+    </div>
   );
 }
 

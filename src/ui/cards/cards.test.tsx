@@ -12,6 +12,7 @@ import { SlideWrapper } from '../slider/SlideWrapper';
 import { SliderControls } from '../slider/SliderControls';
 import { VideoCard } from './VideoCard';
 import noImageYellow from '../../resources/images/no-image-yellow.svg';
+import type { ContentKind } from '../../content/record';
 
 const location = () => screen.getByTestId('location').textContent;
 
@@ -19,7 +20,7 @@ beforeEach(() => localStorage.clear());
 afterEach(() => vi.restoreAllMocks());
 
 describe('card chooser', () => {
-  it.each<[string, boolean, CardView]>([
+  it.each<[ContentKind, boolean, CardView]>([
     ['Post', false, 'news'],
     ['Post', true, 'major'],
     ['Article', false, 'news'],
@@ -250,13 +251,13 @@ describe('slide wrapper', () => {
     const contenu = sampleRecord({ titre: 'Vidéo du chantier' });
     const onCardClick = vi.fn();
     const { container, rerender } = await renderCards(
-      <SlideWrapper contenu={contenu} onCardClick={onCardClick} isCrossLinkComponent={false} ariaHidden />,
+      <SlideWrapper contenu={contenu} onCardClick={onCardClick} mode="videos" ariaHidden />,
     );
     const slide = container.querySelector('.slide-wrapper')!;
     expect(slide).toHaveAttribute('aria-hidden', 'true');
     expect(slide).toHaveAttribute('inert');
     expect(container.querySelector('.video-card')).toBeInTheDocument();
-    await rerender(<SlideWrapper contenu={contenu} onCardClick={onCardClick} isCrossLinkComponent={false} focus />);
+    await rerender(<SlideWrapper contenu={contenu} onCardClick={onCardClick} mode="videos" focus />);
     expect(slide).not.toHaveAttribute('aria-hidden');
     expect(screen.getByRole('link', { name: 'Vidéo du chantier' })).toHaveFocus();
     fireEvent.click(screen.getByRole('link', { name: 'Vidéo du chantier' }));
@@ -288,7 +289,7 @@ describe('slider controls', () => {
   });
 
   it('speaks of videos in a video slider', async () => {
-    render(<SliderControls size={1} currentIndex={0} nextSlide={vi.fn()} prevSlide={vi.fn()} isCrossLinkComponent={false} />);
+    render(<SliderControls size={1} currentIndex={0} nextSlide={vi.fn()} prevSlide={vi.fn()} mode="videos" />);
     expect(screen.getByRole('button', { name: 'Afficher la vidéo précédente' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Afficher la vidéo suivante' })).toBeDisabled();
   });

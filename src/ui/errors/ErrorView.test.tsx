@@ -2,7 +2,6 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-router-dom';
 import { Forbidden, InternalServerError, MalformedResponseError, NoContent, NotFound } from '../../services/http/errors';
-import { PAGES } from '../../services/constants';
 import { device } from '../../services/device/device';
 import type { Platform } from '../../services/device/types';
 import { DisplayModeProvider } from '../../state/displayMode';
@@ -14,6 +13,7 @@ import appStoreWhite from '../../resources/images/badge-app-store-white.svg';
 import download from '../../resources/images/download.svg';
 import noConnectionDark from '../../resources/images/no-connection-dark.svg';
 import noConnectionLight from '../../resources/images/no-connection-light.svg';
+import { settings } from '../../services/settings';
 
 const CONNECTION_TITLE = 'Échec de la connexion';
 const NOT_FOUND_TITLE = 'Oups !\nLa page que vous recherchez semble introuvable.';
@@ -162,13 +162,13 @@ describe('UpgradeScreen', () => {
     const appStore = screen.getByAltText(APP_STORE);
     expect(appStore).toHaveAttribute('tabindex', '0');
     fireEvent.click(appStore);
-    expect(open).toHaveBeenLastCalledWith(PAGES.STORES.IOS);
+    expect(open).toHaveBeenLastCalledWith(settings.APP_STORE_URL);
 
     const playStore = screen.getByAltText(GOOGLE_PLAY);
     fireEvent.keyDown(playStore, { key: 'Enter' });
     expect(open).toHaveBeenCalledTimes(1);
     fireEvent.keyUp(playStore, { key: 'Enter' });
-    expect(open).toHaveBeenLastCalledWith(PAGES.STORES.ANDROID);
+    expect(open).toHaveBeenLastCalledWith(settings.PLAY_STORE_URL);
     expect(open).toHaveBeenCalledTimes(2);
   });
 

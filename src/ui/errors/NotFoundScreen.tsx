@@ -2,13 +2,14 @@ import { IonButton } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
 import { useT } from '../../resources/i18n';
 import './errors.css';
+import { PATHS } from '../navigation/routePaths';
 
 export function NotFoundScreen() {
   const t = useT();
   const navigate = useNavigate();
   const label = t('components.error.components.errorNotFound.button');
   // Replacing the entry keeps the missing page out of the way back.
-  const goHome = () => navigate('/home', { replace: true });
+  const goHome = () => navigate(PATHS.home, { replace: true });
   return (
     <section className="error-card">
       <h2 className="error-card__code">{t('components.error.components.errorNotFound.404')}</h2>

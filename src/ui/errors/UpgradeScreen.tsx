@@ -1,13 +1,13 @@
 import { activation } from '../activation';
 import { useT } from '../../resources/i18n';
-import { PAGES } from '../../services/constants';
 import { device } from '../../services/device/device';
-import { useDisplayMode } from '../../state/displayMode';
 import appStoreBlack from '../../resources/images/badge-app-store-black.svg';
 import appStoreWhite from '../../resources/images/badge-app-store-white.svg';
 import googlePlay from '../../resources/images/badge-google-play.svg';
 import download from '../../resources/images/download.svg';
 import './errors.css';
+import { useModePicture } from '../../state/modePicture';
+import { settings } from '../../services/settings';
 
 interface StoreBadge {
   store: 'ios' | 'android';
@@ -16,18 +16,18 @@ interface StoreBadge {
   address: string;
 }
 
-function storeBadges(styleMode: 'light' | 'dark'): StoreBadge[] {
+function storeBadges(appStorePicture: string): StoreBadge[] {
   const appStore: StoreBadge = {
     store: 'ios',
-    picture: styleMode === 'dark' ? appStoreBlack : appStoreWhite,
+    picture: appStorePicture,
     label: 'components.error.components.errorUpgradeNeeded.app-store',
-    address: PAGES.STORES.IOS,
+    address: settings.APP_STORE_URL,
   };
   const playStore: StoreBadge = {
     store: 'android',
     picture: googlePlay,
     label: 'components.error.components.errorUpgradeNeeded.google-play',
-    address: PAGES.STORES.ANDROID,
+    address: settings.PLAY_STORE_URL,
   };
   if (device.platform === 'ios') return [appStore];
   if (device.platform === 'android') return [playStore];
@@ -37,14 +37,14 @@ function storeBadges(styleMode: 'light' | 'dark'): StoreBadge[] {
 /** The server no longer serves this version of the app: send the user to the store. */
 export function UpgradeScreen() {
   const t = useT();
-  const { styleMode } = useDisplayMode();
+  const appStorePicture = useModePicture(appStoreWhite, appStoreBlack);
   return (
     <section className="error-card">
       <img className="error-card__icon" src={download} alt="" aria-hidden="true" />
       <h2 className="error-card__title">{t('components.error.components.errorUpgradeNeeded.title')}</h2>
       <p className="error-card__text">{t('components.error.components.errorUpgradeNeeded.text')}</p>
       <div className="error-card__badges">
-        {storeBadges(styleMode).map((badge) => (
+        {storeBadges(appStorePicture).map((badge) => (
           <img
             key={badge.store}
             className="error-card__badge"

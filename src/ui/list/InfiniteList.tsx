@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { IonInfiniteScroll, IonInfiniteScrollContent, type InfiniteScrollCustomEvent } from '@ionic/react';
 import { LoadingIndicator } from '../LoadingIndicator';
-import { COMPONENTS } from '../../services/constants';
 import type { ContentRecord } from '../../content/record';
 import { useInfiniteList, type InfiniteList as InfiniteListHandle, type InfiniteListOptions } from './useInfiniteList';
 import './InfiniteList.css';
+
+/** How near the end of the list the next batch is asked for. */
+const DEFAULT_THRESHOLD = '15%';
 
 export interface InfiniteListEndProps<T> {
   list: InfiniteListHandle<T>;
@@ -18,7 +20,7 @@ export interface InfiniteListEndProps<T> {
  * spinner and the loading text while a batch is on its way, and switches off once finished.
  * It must sit inside the page's IonContent.
  */
-export function InfiniteListEnd<T>({ list, threshold = COMPONENTS.INFINITE_SCROLL.DEFAULT_THRESHOLD, loadingText }: InfiniteListEndProps<T>) {
+export function InfiniteListEnd<T>({ list, threshold = DEFAULT_THRESHOLD, loadingText }: InfiniteListEndProps<T>) {
   const { loadMore, finished, firstBatchPending, loading, items } = list;
   const end = useRef<HTMLDivElement>(null);
   // A batch that does not fill the screen gives nothing to scroll: while the end is in view,

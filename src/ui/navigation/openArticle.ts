@@ -2,10 +2,9 @@ import { useCallback } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { contenuQuery } from '../../content/queries';
+import { articlePath } from './routePaths';
 
 export type Navigation = 'push' | 'replace';
-
-export const articlePath = (id: number | string) => `/article/${id}`;
 
 /** Opens a record's article page, unless it is the page already shown. */
 export function useOpenArticle(): (id: number, navigation?: Navigation) => void {

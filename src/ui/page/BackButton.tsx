@@ -2,12 +2,13 @@ import { IonButton, IonButtons, IonIcon, useIonRouter } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useNavigate } from 'react-router-dom';
 import { useT } from '../../resources/i18n';
+import { PATHS } from '../navigation/routePaths';
 
 /** Back one step, or to the home page when there is nothing to go back to. */
 export function useGoBack() {
   const router = useIonRouter();
   const navigate = useNavigate();
-  return () => (router.canGoBack() ? router.goBack() : navigate('/home'));
+  return () => (router.canGoBack() ? router.goBack() : navigate(PATHS.home));
 }
 
 export function BackButton({ label }: { label?: string }) {

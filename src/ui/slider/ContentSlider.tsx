@@ -4,25 +4,8 @@ import { SlideWrapper } from './SlideWrapper';
 import { sendLinkedArticleEvent } from './sliderEvents';
 import { onDemand } from '../../services/onDemand';
 import { SliderTitle } from './SliderTitle';
+import type { ContentSliderProps, LoadedSliderProps } from './sliderProps';
 import './slider.css';
-
-export interface ContentSliderProps {
-  contenus: ContentRecord[];
-  title: string;
-  /** What screen readers hear as the title (`title` when absent). */
-  alternativeTitle?: string;
-  /** Cross-link mode shows news cards; video mode shows video cards and opens the video modal. */
-  isCrossLinkComponent?: boolean;
-  /** The content whose related contents these are (cross-link mode). */
-  parentContenu?: ContentRecord;
-  /** Video mode: called with the video whose card was pressed. */
-  onOpen?: (contenu: ContentRecord) => void;
-}
-
-export interface LoadedSliderProps extends ContentSliderProps {
-  /** A video pressed before the slider's code had arrived, to open at once. */
-  pendingVideo?: ContentRecord;
-}
 
 const sliderModule = onDemand(() => import('./SwiperSlider'));
 
@@ -36,7 +19,7 @@ export function loadSlider(): Promise<ComponentType<LoadedSliderProps>> {
  * row nears the screen), the first card is shown in the same place, so nothing jumps.
  */
 export function ContentSlider(props: ContentSliderProps) {
-  const { contenus, title, alternativeTitle, isCrossLinkComponent = true } = props;
+  const { contenus, title, alternativeTitle, mode } = props;
   const [Slider, setSlider] = useState<ComponentType<LoadedSliderProps> | undefined>();
   const [pendingVideo, setPendingVideo] = useState<ContentRecord | undefined>();
   const root = useRef<HTMLElement>(null);
@@ -73,18 +56,18 @@ export function ContentSlider(props: ContentSliderProps) {
     };
   }, [Slider]);
 
-  if (Slider) return <Slider {...props} isCrossLinkComponent={isCrossLinkComponent} pendingVideo={pendingVideo} />;
+  if (Slider) return <Slider {...props} pendingVideo={pendingVideo} />;
   const first = contenus[0];
   return (
-    <section ref={root} className={`content-slider${isCrossLinkComponent ? '' : ' content-slider--videos'}`}>
-      <SliderTitle title={title} alternativeTitle={alternativeTitle} isCrossLinkComponent={isCrossLinkComponent} />
+    <section ref={root} className={`content-slider${mode === 'videos' ? ' content-slider--videos' : ''}`}>
+      <SliderTitle title={title} alternativeTitle={alternativeTitle} mode={mode} />
       {first && (
         <div className="content-slider__placeholder">
           <SlideWrapper
             contenu={first}
-            isCrossLinkComponent={isCrossLinkComponent}
+            mode={mode}
             onCardClick={
-              isCrossLinkComponent
+              mode === 'related'
                 ? () => sendLinkedArticleEvent(props.parentContenu)
                 : (video) => {
                     setPendingVideo(video);

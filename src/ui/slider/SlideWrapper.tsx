@@ -3,12 +3,13 @@ import type { ContentRecord } from '../../content/record';
 import type { CardClick } from '../cards/cardOptions';
 import { NewsCard } from '../cards/NewsCard';
 import { VideoCard } from '../cards/VideoCard';
+import type { SliderMode } from './sliderProps';
 
 export interface SlideWrapperProps {
   contenu: ContentRecord;
   onCardClick?: CardClick;
-  /** True: a news card of related contents; false: a video card. */
-  isCrossLinkComponent?: boolean;
+  /** A news card of related contents, or a video card. */
+  mode?: SliderMode;
   /** When it turns true, the card's accessible link takes the focus. */
   focus?: boolean;
   /** Slides out of view are hidden from screen readers and out of the tab order. */
@@ -19,7 +20,7 @@ export interface SlideWrapperProps {
 export const SlideWrapper = memo(function SlideWrapper({
   contenu,
   onCardClick,
-  isCrossLinkComponent = true,
+  mode = 'related',
   focus = false,
   ariaHidden = false,
 }: SlideWrapperProps) {
@@ -29,7 +30,7 @@ export const SlideWrapper = memo(function SlideWrapper({
   }, [focus]);
   return (
     <div className="slide-wrapper" aria-hidden={ariaHidden || undefined} inert={ariaHidden}>
-      {isCrossLinkComponent ? (
+      {mode === 'related' ? (
         <NewsCard contenu={contenu} onCardClick={onCardClick} linkRef={link} />
       ) : (
         <VideoCard contenu={contenu} onCardClick={onCardClick} linkRef={link} />

@@ -3,14 +3,15 @@ import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useT } from '../../resources/i18n';
 import '../cards/cards.css';
+import type { SliderMode } from './sliderProps';
 
 export interface SliderControlsProps {
   size: number;
   currentIndex: number;
   nextSlide: () => void;
   prevSlide: () => void;
-  /** False for the video slider: video labels, drawn light. */
-  isCrossLinkComponent?: boolean;
+  /** The video slider has its own labels and is drawn light. */
+  mode?: SliderMode;
 }
 
 /** Previous button, one mark per slide, next button. */
@@ -19,12 +20,12 @@ export const SliderControls = memo(function SliderControls({
   currentIndex,
   nextSlide,
   prevSlide,
-  isCrossLinkComponent = true,
+  mode = 'related',
 }: SliderControlsProps) {
   const t = useT();
-  const labels = isCrossLinkComponent ? 'components.slider.buttons' : 'components.slider.videos_buttons';
+  const labels = mode === 'related' ? 'components.slider.buttons' : 'components.slider.videos_buttons';
   return (
-    <div className={`slider-controls${isCrossLinkComponent ? '' : ' slider-controls--light'}`}>
+    <div className={`slider-controls${mode === 'related' ? '' : ' slider-controls--light'}`}>
       <button
         type="button"
         className="slider-controls__button"

@@ -1,10 +1,12 @@
+import type { SliderMode } from './sliderProps';
+
 /**
- * The slider's title. Cross-link mode: a heading that screen readers hear under the longer
- * title. Video mode: a spoken-only heading laid over the shown one.
+ * The slider's title. Related contents: a heading that screen readers hear under the longer
+ * title. Videos: a spoken-only heading laid over the shown one.
  */
-export function SliderTitle({ title, alternativeTitle, isCrossLinkComponent }: { title: string; alternativeTitle?: string; isCrossLinkComponent: boolean }) {
+export function SliderTitle({ title, alternativeTitle, mode }: { title: string; alternativeTitle?: string; mode: SliderMode }) {
   const spoken = alternativeTitle ?? title;
-  if (isCrossLinkComponent) {
+  if (mode === 'related') {
     return (
       <h2 className="content-slider__title" aria-label={spoken}>
         {title}

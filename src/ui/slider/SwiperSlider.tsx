@@ -8,7 +8,7 @@ import { useHideState } from '../../state/hideState';
 import type { ContentRecord } from '../../content/record';
 import { SlideWrapper } from './SlideWrapper';
 import { SliderControls } from './SliderControls';
-import type { LoadedSliderProps } from './ContentSlider';
+import type { LoadedSliderProps } from './sliderProps';
 import { sendLinkedArticleEvent } from './sliderEvents';
 import { SliderTitle } from './SliderTitle';
 
@@ -19,7 +19,7 @@ export function SwiperSlider({
   contenus,
   title,
   alternativeTitle,
-  isCrossLinkComponent = true,
+  mode,
   parentContenu,
   onOpen,
   pendingVideo,
@@ -68,7 +68,7 @@ export function SwiperSlider({
     [setHide],
   );
 
-  const onCardClick = isCrossLinkComponent ? () => sendLinkedArticleEvent(parentContenu) : openVideo;
+  const onCardClick = mode === 'related' ? () => sendLinkedArticleEvent(parentContenu) : openVideo;
   const current = contenus[active];
   const prevSlide = useCallback(() => {
     if (current) swiper?.slidePrev();
@@ -78,8 +78,8 @@ export function SwiperSlider({
   }, [current, swiper]);
 
   return (
-    <section className={`content-slider${isCrossLinkComponent ? '' : ' content-slider--videos'}`}>
-      <SliderTitle title={title} alternativeTitle={alternativeTitle} isCrossLinkComponent={isCrossLinkComponent} />
+    <section className={`content-slider${mode === 'videos' ? ' content-slider--videos' : ''}`}>
+      <SliderTitle title={title} alternativeTitle={alternativeTitle} mode={mode} />
       {contenus.length > 0 && (
         <Swiper
           // A new list of contents is a new slider, back at its first slide.
@@ -103,7 +103,7 @@ export function SwiperSlider({
               <SlideWrapper
                 contenu={contenu}
                 onCardClick={onCardClick}
-                isCrossLinkComponent={isCrossLinkComponent}
+                mode={mode}
                 focus={focusFollow && index === active}
                 ariaHidden={index !== active}
               />
@@ -117,10 +117,10 @@ export function SwiperSlider({
           currentIndex={active}
           prevSlide={prevSlide}
           nextSlide={nextSlide}
-          isCrossLinkComponent={isCrossLinkComponent}
+          mode={mode}
         />
       )}
-      {!isCrossLinkComponent && modalUsed && current && (
+      {mode === 'videos' && modalUsed && current && (
         <Suspense fallback={null}>
           <VideoModal isOpen={modalOpen} video={current} closeModal={closeModal} />
         </Suspense>

@@ -21,7 +21,7 @@ export function RelatedContentsBlock({ thematique, title, alternativeTitle, cont
       contenus={contenus}
       title={title}
       alternativeTitle={alternativeTitle}
-      isCrossLinkComponent
+      mode="related"
       parentContenu={contenu}
     />
   );

@@ -12,7 +12,7 @@ import { ReadMarksProvider } from '../../../state/readMarks';
 import { device } from '../../../services/device/device';
 import { DisplayModeProvider } from '../../../state/displayMode';
 import { CurrentMediaProvider } from '../audio/currentMedia';
-import type { ContentSliderProps } from '../../../ui/slider/ContentSlider';
+import type { ContentSliderProps } from '../../../ui/slider/sliderProps';
 import { settle } from '../../../testing/cardHarness';
 import { PostRenderer } from '../renderers/PostRenderer';
 import { QuoteRenderer } from '../renderers/QuoteRenderer';
@@ -86,7 +86,7 @@ describe('related contents', () => {
     expect(screen.queryByText('Lié 1')).toBeNull();
     const last = sliderProps.at(-1)!;
     expect(last.contenus.map((c) => c.id)).toEqual([2, 3, 4, 5, 6]);
-    expect(last).toMatchObject({ ...titles, isCrossLinkComponent: true, parentContenu: parent });
+    expect(last).toMatchObject({ ...titles, mode: 'related', parentContenu: parent });
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { useT } from '../../../resources/i18n';
 import { BodyView } from '../body/BodyView';
 import { playableAddress } from '../../../ui/slider/playableAddress';
 import { contributionTitle, type Contribution, type TextContribution, type VideoContribution } from './liveCoverage';
+import { kindCard } from '../../../ui/cards/CardChooser';
 
 function RepostView({ record, timeline }: { record: ContentRecord; timeline: string }) {
   const options = {
@@ -18,15 +19,14 @@ function RepostView({ record, timeline }: { record: ContentRecord; timeline: str
     showDate: false,
   };
   let card;
-  switch (record.discr) {
-    case 'Dossier':
-    case 'Decryptage':
+  switch (kindCard(record.discr)) {
+    case 'featureFile':
       card = <FeatureFileCard {...options} />;
       break;
-    case 'Chiffrescles':
+    case 'keyFigures':
       card = <KeyFiguresCard {...options} />;
       break;
-    default:
+    case 'news':
       card = <NewsCard {...options} isNationalActu={false} />;
   }
   return <div className="contribution-repost">{card}</div>;

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import type { RecordKind, UnknownKind } from '../../../content/record';
 import { rendererKind, type RendererKind } from './kindDispatch';
 
 describe('kind dispatch', () => {
-  it.each<[string, boolean, RendererKind]>([
+  it.each<[RecordKind, boolean, RendererKind]>([
     ['Post', false, 'post'],
     ['Article', false, 'post'],
     ['News', true, 'post'],
@@ -14,8 +15,8 @@ describe('kind dispatch', () => {
     ['Parole', false, 'quote'],
     ['EnContinu', false, 'live'],
     ['tags', false, 'unsupported'],
-    ['Sondage', false, 'unsupported'],
-    ['', false, 'unsupported'],
+    ['Sondage' as UnknownKind, false, 'unsupported'],
+    ['' as UnknownKind, false, 'unsupported'],
   ])('%s (older layout: %s) → %s', (discr, ancienContenu, kind) => {
     expect(rendererKind({ discr, ancienContenu })).toBe(kind);
   });

@@ -1,4 +1,4 @@
-import type { ContentRecord } from '../../../content/record';
+import type { ContentRecord, UnknownKind } from '../../../content/record';
 
 /** The layouts an article can take; anything else is a kind this version cannot show. */
 export type RendererKind = 'featureFile' | 'keyFigures' | 'interview' | 'quote' | 'post' | 'live' | 'unsupported';
@@ -21,7 +21,14 @@ export function rendererKind(record: Pick<ContentRecord, 'discr' | 'ancienConten
       return 'post';
     case 'EnContinu':
       return 'live';
-    default:
+    case 'branches':
+    case 'regions':
+    case 'tags':
       return 'unsupported';
+    default: {
+      const unknown: UnknownKind = record.discr;
+      void unknown;
+      return 'unsupported';
+    }
   }
 }

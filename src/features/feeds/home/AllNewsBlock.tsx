@@ -1,13 +1,14 @@
 import { useCallback, useState } from 'react';
 import { contenus } from '../../../content/client';
 import { useT } from '../../../resources/i18n';
-import { PAGES } from '../../../services/constants';
 import { CardList } from '../../../ui/cards/CardList';
 import { InfiniteList } from '../../../ui/list/InfiniteList';
 import { BlockHeading } from './BlockHeading';
 import { homeClicks } from './homeEvents';
 
-const { BATCH_SIZE, THRESHOLD, MAJOR_POST_POSITION } = PAGES.HOME.INFINITE_ACTUS;
+const BATCH_SIZE = 20;
+const THRESHOLD = '20%';
+const MAJOR_POST_POSITION = 5;
 
 /** "Toutes les actus": every news, batch after batch; a failure quietly ends the list. */
 export function AllNewsBlock() {

@@ -6,12 +6,14 @@ import { cardImageAddress, shortenTitle } from '../../../content/helpers';
 import { plainText } from '../../../content/plainText';
 import { useIsMarkedAsRead } from '../../../state/readMarks';
 import { useT } from '../../../resources/i18n';
-import { PAGES } from '../../../services/constants';
 import { activation } from '../../../ui/activation';
 import { FavoriteStar } from '../../../ui/cards/FavoriteStar';
 import { CardDate, CardShell } from '../../../ui/cards/cardParts';
 import { BlockHeading } from './BlockHeading';
 import { homeClicks } from './homeEvents';
+
+const MAIN_TITLE_SIZE = 110;
+const SECONDARY_TITLE_SIZE = 80;
 
 const SECONDARY_COUNT = 4;
 
@@ -39,7 +41,7 @@ const MainHeadlineCard = memo(function MainHeadlineCard({ record }: { record: Co
         <FallbackImage src={cardImageAddress(record.aLaUneMedia ?? undefined)} alt="" loading="eager" fetchPriority="high" />
       </div>
       <div className="headline-main__text" aria-hidden="true">
-        <p className="headline-main__title">{shortenTitle(title, PAGES.HOME.ALAUNE.MAIN_CARD.TITLE_SIZE)}</p>
+        <p className="headline-main__title">{shortenTitle(title, MAIN_TITLE_SIZE)}</p>
       </div>
     </div>
   );
@@ -60,7 +62,7 @@ const SecondaryHeadlineCard = memo(function SecondaryHeadlineCard({ record }: { 
       </div>
       <div className="headline-secondary__body">
         <p className="headline-secondary__title" aria-hidden="true">
-          {shortenTitle(title, PAGES.HOME.ALAUNE.SECONDARY_CARD.TITLE_SIZE)}
+          {shortenTitle(title, SECONDARY_TITLE_SIZE)}
         </p>
         <div className="headline-secondary__footer">
           <CardDate contenu={record} />

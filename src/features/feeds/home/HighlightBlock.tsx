@@ -5,9 +5,11 @@ import { useOpenArticle } from '../../../ui/navigation/openArticle';
 import { shortenTitle } from '../../../content/helpers';
 import { plainText } from '../../../content/plainText';
 import { useT } from '../../../resources/i18n';
-import { PAGES } from '../../../services/constants';
 import { Chapter1, Chapter2, ClickEventType, ClickType, Page, sendClickEvent } from '../../../services/analytics/events';
 import { activation } from '../../../ui/activation';
+
+const TITLE_SIZE = 100;
+const BUTTON_SIZE = 30;
 
 export interface Promo {
   titre?: string;
@@ -46,7 +48,7 @@ export function HighlightBlock({ promo }: { promo: Promo }) {
         {t('pages.home.components.highlight.title')}
       </p>
       <p className="home-highlight__title" aria-hidden="true">
-        {shortenTitle(titre, PAGES.HOME.HIGHLIGHT.TITLE_SIZE)}
+        {shortenTitle(titre, TITLE_SIZE)}
       </p>
       <div
         role="link"
@@ -58,7 +60,7 @@ export function HighlightBlock({ promo }: { promo: Promo }) {
         {...activation(open)}
       >
         <span className="home-highlight__button" aria-hidden="true">
-          {shortenTitle(cta, PAGES.HOME.HIGHLIGHT.BUTTON_SIZE)}
+          {shortenTitle(cta, BUTTON_SIZE)}
           <IonIcon icon={arrowForward} />
         </span>
       </div>

@@ -17,6 +17,7 @@ import logo from '../../../resources/images/logo.svg';
 import { HeadlineBlock } from './HeadlineBlock';
 import { homeClicks } from './homeEvents';
 import './home.css';
+import { PATHS } from '../../../ui/navigation/routePaths';
 
 function HomeHeader() {
   const t = useT();
@@ -27,7 +28,7 @@ function HomeHeader() {
         <img className="home-header__logo" src={logo} alt="" aria-hidden="true" slot="start" />
         <nav aria-label={t('pages.home.navigation-container')} slot="end">
           <IonButtons>
-            <IonButton id="QrScannerBtn" aria-label={t('pages.home.scan_qr_code')} onClick={() => navigate('/scanner')}>
+            <IonButton id="QrScannerBtn" aria-label={t('pages.home.scan_qr_code')} onClick={() => navigate(PATHS.scanner)}>
               <IonIcon slot="icon-only" icon={qrCodeOutline} aria-hidden="true" />
             </IonButton>
             <IonButton
@@ -35,7 +36,7 @@ function HomeHeader() {
               aria-label={t('pages.home.search_article')}
               onClick={() => {
                 homeClicks.search();
-                navigate('/search');
+                navigate(PATHS.search);
               }}
             >
               <IonIcon slot="icon-only" icon={searchOutline} aria-hidden="true" />

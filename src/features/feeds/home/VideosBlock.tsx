@@ -20,7 +20,7 @@ export function VideosBlock({ videos }: { videos: ContentRecord[] }) {
       <ContentSlider
         contenus={videos}
         title={t('pages.home.components.home_news.last_videos')}
-        isCrossLinkComponent={false}
+        mode="videos"
         onOpen={onVideo}
       />
     </div>
