@@ -1,9 +1,10 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { Fragment, lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { IonButton, IonButtons, IonContent, IonIcon } from '@ionic/react';
 import { mailOutline, star, starOutline, timeOutline } from 'ionicons/icons';
 import { useLocation, useParams } from 'react-router-dom';
 import { useQuery } from '@tanstack/react-query';
 import { BackButton } from '../app/frame/BackButton';
+import { retriedImport } from '../app/frame/retriedImport';
 import { PageContainer } from '../app/frame/PageContainer';
 import { PageHeader } from '../app/frame/PageHeader';
 import { PageTitle } from '../app/frame/PageTitle';
@@ -21,6 +22,7 @@ import { headingLabel, publicationDate, shareMessage, spokenArticleTitle } from 
 import { CurrentMediaProvider } from './audio/currentMedia';
 import { ErrorView } from './errors/ErrorView';
 import { LoadingIndicator } from './LoadingIndicator';
+import { ListenButton } from './speech/ListenButton';
 import type { RendererProps } from './renderers/rendererProps';
 import './ArticlePage.css';
 
@@ -31,16 +33,7 @@ const CONTENT_ID = 'page-content';
 
 // Fetched with the page's own code rather than after it, so the renderers download while the
 // record does: the page's first chunk stays small and asks for the record sooner.
-type RenderersModule = typeof import('./renderers/KindRenderer');
-let renderers: Promise<RenderersModule> | undefined;
-function loadRenderers(): Promise<RenderersModule> {
-  renderers ??= import('./renderers/KindRenderer').catch((error: unknown) => {
-    // A failed download is tried again by the next article page.
-    renderers = undefined;
-    throw error;
-  });
-  return renderers;
-}
+const loadRenderers = retriedImport(() => import('./renderers/KindRenderer'));
 void loadRenderers().catch(() => undefined);
 
 /** Tells the page once the renderer's content is in place, for scrolling to a fragment in it. */
@@ -86,6 +79,7 @@ function ArticleHeaderContent({
         )}
       </div>
       <IonButtons slot="end" className="article-page-header__buttons">
+        <ListenButton article={article} />
         <IonButton onClick={onShare} className="article-share">
           <IonIcon slot="icon-only" icon={mailOutline} aria-label={t('pages.article.mail.share')} role="img" />
         </IonButton>
@@ -206,36 +200,39 @@ export function ArticlePage() {
 
   return (
     <PageContainer className="article-page">
-      <PageHeader refTitle={stateTitle}>
-        <BackButton />
-        {loading ? (
-          <PageTitle ref={stateTitle}>{t('loading-header')}</PageTitle>
-        ) : record ? (
-          <ArticleHeaderContent article={record} headingRef={articleHeading} onShare={() => void share()} />
-        ) : isNotFound(error) ? (
-          <PageTitle ref={stateTitle} spokenAs={t('error-header-not-found-accessibility')}>
-            {t('error-header-not-found')}
-          </PageTitle>
-        ) : (
-          <PageTitle ref={stateTitle} spokenAs={t('error-header-accessibility')}>
-            {t('error-header')}
-          </PageTitle>
-        )}
-      </PageHeader>
-      <IonContent id={CONTENT_ID} ref={content}>
-        {loading ? (
-          <LoadingIndicator size={100} />
-        ) : record ? (
-          <Suspense fallback={<LoadingIndicator size={100} />}>
-            <CurrentMediaProvider key={record.id}>
-              <KindRenderer article={record} refTitle={articleHeading} />
-              <OnShown onShown={onRendered} />
-            </CurrentMediaProvider>
-          </Suspense>
-        ) : (
-          <ErrorView error={error} />
-        )}
-      </IonContent>
+      {/* The header's reading aloud and the players below take turns as the page's one medium. */}
+      <CurrentMediaProvider scope={record?.id}>
+        <PageHeader refTitle={stateTitle}>
+          <BackButton />
+          {loading ? (
+            <PageTitle ref={stateTitle}>{t('loading-header')}</PageTitle>
+          ) : record ? (
+            <ArticleHeaderContent article={record} headingRef={articleHeading} onShare={() => void share()} />
+          ) : isNotFound(error) ? (
+            <PageTitle ref={stateTitle} spokenAs={t('error-header-not-found-accessibility')}>
+              {t('error-header-not-found')}
+            </PageTitle>
+          ) : (
+            <PageTitle ref={stateTitle} spokenAs={t('error-header-accessibility')}>
+              {t('error-header')}
+            </PageTitle>
+          )}
+        </PageHeader>
+        <IonContent id={CONTENT_ID} ref={content}>
+          {loading ? (
+            <LoadingIndicator size={100} />
+          ) : record ? (
+            <Suspense fallback={<LoadingIndicator size={100} />}>
+              <Fragment key={record.id}>
+                <KindRenderer article={record} refTitle={articleHeading} />
+                <OnShown onShown={onRendered} />
+              </Fragment>
+            </Suspense>
+          ) : (
+            <ErrorView error={error} />
+          )}
+        </IonContent>
+      </CurrentMediaProvider>
       {mailModalUsed && (
         <Suspense fallback={null}>
           <MailModal isOpen={mailModal} onClose={() => setMailModal(false)} />

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { retriedImport } from '../../app/frame/retriedImport';
 import type { ContentRecord } from '../../content/record';
 import { SlideWrapper } from '../../feeds/cards/SlideWrapper';
 import { sendLinkedArticleEvent } from './sliderEvents';
@@ -23,19 +24,10 @@ export interface LoadedSliderProps extends ContentSliderProps {
   pendingVideo?: ContentRecord;
 }
 
-let sliderModule: Promise<ComponentType<LoadedSliderProps>> | undefined;
-
 /** The slider library comes with its own chunk, fetched once. */
-export function loadSlider(): Promise<ComponentType<LoadedSliderProps>> {
-  sliderModule ??= import('./SwiperSlider').then(
-    (module) => module.SwiperSlider,
-    (error: unknown) => {
-      sliderModule = undefined;
-      throw error;
-    },
-  );
-  return sliderModule;
-}
+export const loadSlider: () => Promise<ComponentType<LoadedSliderProps>> = retriedImport(() =>
+  import('./SwiperSlider').then((module) => module.SwiperSlider),
+);
 
 /**
  * A row of contents, one card wide. Until the slider's code has arrived (it is fetched when the

@@ -14,6 +14,8 @@ export interface DeviceSimulation {
   scanner?: { permission?: ScannerPermission; scans?: ScanResult[] };
   canSendMail?: boolean;
   airship?: { channelId?: string; takeOffFails?: boolean };
+  textZoom?: number;
+  speech?: boolean;
 }
 
 declare global {
@@ -30,10 +32,11 @@ export function readSimulation(): DeviceSimulation | undefined {
 }
 
 /**
- * The simulated phone. Permissions, the tracking answer and the scanner's permission are read
- * from the page's simulation object at each query, so that a test may change them while the app
- * runs, as a user would in the phone's settings; the two permission requests write their answers
- * back there. The rest of the script is read once, at start.
+ * The simulated phone. Permissions, the tracking answer, the scanner's permission, the text size
+ * and the speech engine's presence are read from the page's simulation object at each query, so
+ * that a test may change them while the app runs, as a user would in the phone's settings; the
+ * two permission requests write their answers back there. The rest of the script is read once,
+ * at start.
  */
 export interface SimulatedPhone {
   platform: Platform;
@@ -43,6 +46,8 @@ export interface SimulatedPhone {
   tracking: string;
   readonly scannerPermission: ScannerPermission;
   pendingScans: ScanResult[];
+  readonly textZoom: number;
+  readonly speech: boolean;
 }
 
 export function simulatedPhone(sim: DeviceSimulation): SimulatedPhone {
@@ -78,5 +83,11 @@ export function simulatedPhone(sim: DeviceSimulation): SimulatedPhone {
       return { ...(live().scanner?.permission ?? { neverAsked: true }) };
     },
     pendingScans: [...(sim.scanner?.scans ?? [])],
+    get textZoom() {
+      return live().textZoom ?? 1;
+    },
+    get speech() {
+      return live().speech ?? true;
+    },
   };
 }
