@@ -1,3 +1,4 @@
+import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { deviceCalls, expect, LATER_START_STORAGE, storedValue, test } from './support/test';
 import { expectAccessibleInBothLooks } from './support/axe';
@@ -20,6 +21,9 @@ const SIZES = [
   { choice: 'largest', label: 'Maximale', scale: 2 },
 ] as const;
 
+/** Where the article's picture at each size is saved, when asked for (SHOTS_DIR=folder). */
+const SHOTS_DIR = process.env.SHOTS_DIR;
+
 const ARTICLE = '/article/1001';
 const CARD_LIST = '/articles/branches/201/Corvale Énergie';
 
@@ -28,10 +32,10 @@ const rootSize = (page: Page) => page.evaluate(() => parseFloat(getComputedStyle
 const radio = (page: Page, label: string) => page.getByRole('radio', { name: label, exact: true });
 
 /** Waits until the page's own content is drawn, as a person would see it. */
-async function shown(page: Page, path: string) {
-  await page.goto(path);
-  if (path === ARTICLE) await expect(page.locator('.article-page .article-teaser')).toBeVisible();
-  else if (path === CARD_LIST) await expect(page.locator('.card').first()).toBeVisible();
+async function shown(page: Page, address: string) {
+  await page.goto(address);
+  if (address === ARTICLE) await expect(page.locator('.article-page .article-teaser')).toBeVisible();
+  else if (address === CARD_LIST) await expect(page.locator('.card').first()).toBeVisible();
   else await expect(page.getByRole('radiogroup', { name: 'Choisir la taille du texte' })).toBeVisible();
 }
 
@@ -54,7 +58,7 @@ for (const size of SIZES) {
       await shown(page, ARTICLE);
       expect(await rootSize(page)).toBeCloseTo(16 * size.scale, 1);
       await expectNothingCut(page, `the article at ${size.choice}`);
-      await page.screenshot({ path: `/work/shots/comfort/article-${size.choice}.png` });
+      if (SHOTS_DIR) await page.screenshot({ path: path.join(SHOTS_DIR, `article-${size.choice}.png`) });
 
       await shown(page, CARD_LIST);
       await expectNothingCut(page, `the card list at ${size.choice}`);
@@ -144,6 +148,27 @@ test.describe('a stored value of the wrong shape', () => {
 
 test.describe('at twice the size', () => {
   test.use({ simulation: phone({ 'text-size': '{"choice":"largest"}' }) });
+
+  const PAGES = [
+    { address: '/home', ready: '.headline-main' },
+    { address: '/mes-actus', ready: '.mes-actus-page h1' },
+    { address: '/favorites', ready: '.favorites-page h1' },
+    { address: '/search', ready: 'input' },
+    { address: '/confidentiality', ready: '.consent-block' },
+    { address: '/faq', ready: '.settings-accordion-toggle' },
+    { address: '/accessibility', ready: '.settings-page' },
+    { address: '/external-links', ready: '.settings-page' },
+    { address: '/article/1050', ready: '.section__toggle' },
+    { address: '/article/1075', ready: '.persons' },
+    { address: '/article/424242', ready: '.error-card__code' },
+  ];
+  test('the other pages show every text and control whole, without sideways scrolling', async ({ page, server: _ }) => {
+    for (const { address, ready } of PAGES) {
+      await page.goto(address);
+      await expect(page.locator(ready).first()).toBeVisible();
+      expect(await clippedTexts(page), address).toEqual([]);
+    }
+  });
 
   test('the display page is accessible in both looks', async ({ page, server: _ }) => {
     await shown(page, '/display');
