@@ -33,6 +33,6 @@ test('"Mode sombre" is chosen with Enter at key release and gives the dark look'
 
 test('the display page is accessible in both looks', async ({ page, server: _ }) => {
   await page.goto('/display');
-  await expect(page.getByRole('radiogroup')).toBeVisible();
+  await expect(page.getByRole('radiogroup', { name: "Paramétrer le mode d'affichage" })).toBeVisible();
   await expectAccessibleInBothLooks(page, 'the display page');
 });

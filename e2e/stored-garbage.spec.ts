@@ -12,6 +12,7 @@ const KEYS = [
   'style-mode',
   'piano-analytics-session-data',
   'mes-actus-filter-referentiels-ids',
+  'text-size',
 ];
 
 for (const key of KEYS) {

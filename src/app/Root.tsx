@@ -4,6 +4,7 @@ import { IonApp } from '@ionic/react';
 import { createQueryCache, homeQuery, useHome } from '../content/queries';
 import { FavoritesProvider } from '../state/favorites';
 import { DisplayModeProvider } from '../state/displayMode';
+import { TextSizeProvider } from '../features/settings/textSize';
 import { ReadMarksProvider } from '../state/readMarks';
 import { device } from '../services/device/device';
 import { pushRegistration } from '../services/push/pushRegistration';
@@ -16,7 +17,7 @@ import { AppFrame } from './AppFrame';
 import { FrameShownContext } from '../ui/page/frameShown';
 import { useAfterFirstPaint } from '../ui/page/useAfterFirstPaint';
 
-/** The six shared state services, outermost first, created once for the whole run. */
+/** The shared state services, outermost first, created once for the whole run. */
 function SharedState({ children }: { children: ReactNode }) {
   const [queryCache] = useState(() => {
     const cache = createQueryCache();
@@ -28,11 +29,13 @@ function SharedState({ children }: { children: ReactNode }) {
     <QueryClientProvider client={queryCache}>
       <FavoritesProvider>
         <DisplayModeProvider>
-          <ReadMarksProvider>
-            <HideStateProvider>
-              <MenuStateProvider>{children}</MenuStateProvider>
-            </HideStateProvider>
-          </ReadMarksProvider>
+          <TextSizeProvider>
+            <ReadMarksProvider>
+              <HideStateProvider>
+                <MenuStateProvider>{children}</MenuStateProvider>
+              </HideStateProvider>
+            </ReadMarksProvider>
+          </TextSizeProvider>
         </DisplayModeProvider>
       </FavoritesProvider>
     </QueryClientProvider>

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { Fragment, lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { IonButton, IonButtons, IonContent, IonIcon } from '@ionic/react';
 import { mailOutline, star, starOutline, timeOutline } from 'ionicons/icons';
 import { useLocation, useParams } from 'react-router-dom';
@@ -17,6 +17,7 @@ import { headingLabel, publicationDate, shareMessage, spokenArticleTitle } from 
 import { CurrentMediaProvider } from './audio/currentMedia';
 import { ErrorView } from '../../ui/errors/ErrorView';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
+import { ListenButton } from './speech/ListenButton';
 import type { RendererProps } from './renderers/rendererProps';
 import { onDemand } from '../../services/onDemand';
 import './ArticlePage.css';
@@ -76,6 +77,7 @@ function ArticleHeaderContent({
         )}
       </div>
       <IonButtons slot="end" className="article-page-header__buttons">
+        <ListenButton article={article} />
         <IonButton onClick={onShare} className="article-share">
           <IonIcon slot="icon-only" icon={mailOutline} aria-label={t('pages.article.mail.share')} role="img" />
         </IonButton>
@@ -195,38 +197,41 @@ export function ArticlePage() {
   }, [record]);
 
   return (
-    <TitledPage
-      className="article-page"
-      title={loading ? t('loading-header') : isNotFound(error) ? t('error-header-not-found') : t('error-header')}
-      spokenTitle={
-        loading ? undefined : isNotFound(error) ? t('error-header-not-found-accessibility') : t('error-header-accessibility')
-      }
-      titleRef={stateTitle}
-      heading={
-        !loading && record ? (
-          <ArticleHeaderContent article={record} headingRef={articleHeading} onShare={() => void share()} />
-        ) : undefined
-      }
-    >
-      <IonContent id={CONTENT_ID} ref={content}>
-        {loading ? (
-          <LoadingIndicator size={100} />
-        ) : record ? (
-          <Suspense fallback={<LoadingIndicator size={100} />}>
-            <CurrentMediaProvider key={record.id}>
-              <KindRenderer article={record} refTitle={articleHeading} />
-              <OnShown onShown={onRendered} />
-            </CurrentMediaProvider>
+    // The header's reading aloud and the players below take turns as the page's one medium.
+    <CurrentMediaProvider scope={record?.id}>
+      <TitledPage
+        className="article-page"
+        title={loading ? t('loading-header') : isNotFound(error) ? t('error-header-not-found') : t('error-header')}
+        spokenTitle={
+          loading ? undefined : isNotFound(error) ? t('error-header-not-found-accessibility') : t('error-header-accessibility')
+        }
+        titleRef={stateTitle}
+        heading={
+          !loading && record ? (
+            <ArticleHeaderContent article={record} headingRef={articleHeading} onShare={() => void share()} />
+          ) : undefined
+        }
+      >
+        <IonContent id={CONTENT_ID} ref={content}>
+          {loading ? (
+            <LoadingIndicator size={100} />
+          ) : record ? (
+            <Suspense fallback={<LoadingIndicator size={100} />}>
+              <Fragment key={record.id}>
+                <KindRenderer article={record} refTitle={articleHeading} />
+                <OnShown onShown={onRendered} />
+              </Fragment>
+            </Suspense>
+          ) : (
+            <ErrorView error={error} />
+          )}
+        </IonContent>
+        {mailModalUsed && (
+          <Suspense fallback={null}>
+            <MailModal isOpen={mailModal} onClose={() => setMailModal(false)} />
           </Suspense>
-        ) : (
-          <ErrorView error={error} />
         )}
-      </IonContent>
-      {mailModalUsed && (
-        <Suspense fallback={null}>
-          <MailModal isOpen={mailModal} onClose={() => setMailModal(false)} />
-        </Suspense>
-      )}
-    </TitledPage>
+      </TitledPage>
+    </CurrentMediaProvider>
   );
 }

@@ -21,6 +21,22 @@ export function headingLabel(record: ContentRecord): string {
   return [spokenArticleTitle(record), spokenTaxonomy(branch), spokenTaxonomy(region)].filter(Boolean).join(' ');
 }
 
+/**
+ * The teaser under the article header: key figures show theirs as the title's subtitle instead,
+ * and older posts carry it at the top of their body already.
+ */
+export function shownTeaser(record: ContentRecord): string {
+  if (record.discr === 'Chiffrescles' || (record.discr === 'Post' && record.ancienContenu)) return '';
+  return record.accroche ?? '';
+}
+
+/** "Écrit par …" when the record names both the writer's first and last names, else nothing. */
+export function authorLine(record: ContentRecord): string {
+  const { prenomEcritPar: firstname, nomEcritPar: lastname } = record;
+  if (!firstname || !lastname) return '';
+  return t('pages.article.components.post.ecritPar', { firstname, lastname, ...raw });
+}
+
 export interface PublicationDate {
   visible: string;
   spoken: string;

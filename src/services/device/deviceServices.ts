@@ -62,5 +62,7 @@ export function createDeviceServices(binding: DeviceBinding, options: DeviceServ
     splashScreen: member('splashScreen', binding.splashScreen),
     tracking: member('tracking', binding.tracking),
     settings: member('settings', binding.settings),
+    textZoom: member('textZoom', binding.textZoom),
+    speech: member('speech', binding.speech),
   };
 }

@@ -5,6 +5,7 @@ import { Geolocation } from '@capacitor/geolocation';
 import { Preferences } from '@capacitor/preferences';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { SplashScreen } from '@capacitor/splash-screen';
+import { TextZoom } from '@capacitor/text-zoom';
 import { NativeGeocoder } from '@capgo/nativegeocoder';
 import { AppTrackingTransparency } from '@capgo/capacitor-app-tracking-transparency';
 import { EmailComposer } from 'capacitor-email-composer';
@@ -16,6 +17,10 @@ import { createAirshipMember } from './airshipPlugin';
 // Only the scanner page and the camera consent use the barcode plugin: it loads when first asked.
 const barcodePlugin = () => import('@capacitor-mlkit/barcode-scanning');
 const cameraPermission = async () => (await (await barcodePlugin()).BarcodeScanner.checkPermissions()).camera;
+
+// Only reading an article aloud uses the speech plugin.
+const speechPlugin = async () => (await import('@capacitor-community/text-to-speech')).TextToSpeech;
+const FRENCH = 'fr-FR';
 
 export function createNativeBinding(): DeviceBinding {
   const platform = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
@@ -128,6 +133,28 @@ export function createNativeBinding(): DeviceBinding {
       openPermissionPage: async () => {
         await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
       },
+    },
+    textZoom: {
+      getPreferred: async () => {
+        const { value } = await TextZoom.getPreferred();
+        // Android's web view scales text by the phone's size by itself; the app scales its text
+        // from this value, so the view's own zoom stays at 1 or the size would count twice.
+        if (platform === 'android') await TextZoom.set({ value: 1 }).catch(() => undefined);
+        return { value };
+      },
+    },
+    speech: {
+      // An engine without a French voice cannot read the app's texts: it counts as none.
+      isAvailable: async () => {
+        try {
+          return (await (await speechPlugin()).isLanguageSupported({ lang: FRENCH })).supported;
+        } catch {
+          return false;
+        }
+      },
+      // Played as media, so that a phone set to silent still reads aloud, as it plays audio clips.
+      speak: async (text, { lang }) => (await speechPlugin()).speak({ text, lang, category: 'playback' }),
+      stop: async () => (await speechPlugin()).stop(),
     },
   };
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createWebBinding } from './webBinding';
 import { createDeviceServices } from './deviceServices';
 import { createPianoAnalytics } from '../analytics/pianoAnalytics';
@@ -175,6 +175,53 @@ describe('opened push notifications', () => {
     expect(log.filter((c) => c.op === 'addListener')).toEqual([
       { member: 'airship', op: 'addListener', args: ['notificationOpened'] },
       { member: 'airship', op: 'addListener', args: ['notificationOpened'] },
+    ]);
+  });
+});
+
+describe('text size and speech of the simulated phone', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    delete window.__DEVICE_SIMULATION__;
+  });
+
+  it('answers the usual text size and an engine by default, and the script as it is now', async () => {
+    const sim: DeviceSimulation = { platform: 'ios' };
+    window.__DEVICE_SIMULATION__ = sim;
+    const { device, log } = simulated(sim);
+    await expect(device.textZoom.getPreferred()).resolves.toEqual({ value: 1 });
+    await expect(device.speech.isAvailable()).resolves.toBe(true);
+    window.__DEVICE_SIMULATION__.textZoom = 1.35;
+    window.__DEVICE_SIMULATION__.speech = false;
+    await expect(device.textZoom.getPreferred()).resolves.toEqual({ value: 1.35 });
+    await expect(device.speech.isAvailable()).resolves.toBe(false);
+    expect(log.map((c) => `${c.member}.${c.op}`)).toEqual([
+      'textZoom.getPreferred',
+      'speech.isAvailable',
+      'textZoom.getPreferred',
+      'speech.isAvailable',
+    ]);
+  });
+
+  it('reads a text in about 50 ms, or stops at once', async () => {
+    vi.useFakeTimers();
+    const { device, log } = simulated({ platform: 'android' });
+    let read = false;
+    void device.speech.speak('Bonjour.', { lang: 'fr-FR' }).then(() => (read = true));
+    await vi.advanceTimersByTimeAsync(40);
+    expect(read).toBe(false);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(read).toBe(true);
+
+    let stopped = false;
+    void device.speech.speak('Au revoir.', { lang: 'fr-FR' }).then(() => (stopped = true));
+    await device.speech.stop();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(stopped).toBe(true);
+    expect(log).toEqual([
+      { member: 'speech', op: 'speak', args: ['Bonjour.', { lang: 'fr-FR' }] },
+      { member: 'speech', op: 'speak', args: ['Au revoir.', { lang: 'fr-FR' }] },
+      { member: 'speech', op: 'stop', args: [] },
     ]);
   });
 });

@@ -16,6 +16,8 @@ export interface DeviceSimulation {
   airship?: { channelId?: string; takeOffFails?: boolean };
   /** The app was launched by a tap on a push notification. */
   pushOpenedAtStart?: { deepLink?: string };
+  textZoom?: number;
+  speech?: boolean;
 }
 
 declare global {
@@ -32,10 +34,11 @@ export function readSimulation(): DeviceSimulation | undefined {
 }
 
 /**
- * The simulated phone. Permissions, the tracking answer and the scanner's permission are read
- * from the page's simulation object at each query, so that a test may change them while the app
- * runs, as a user would in the phone's settings; the two permission requests write their answers
- * back there. The rest of the script is read once, at start.
+ * The simulated phone. Permissions, the tracking answer, the scanner's permission, the text size
+ * and the speech engine's presence are read from the page's simulation object at each query, so
+ * that a test may change them while the app runs, as a user would in the phone's settings; the
+ * two permission requests write their answers back there. The rest of the script is read once,
+ * at start.
  */
 export interface SimulatedPhone {
   platform: Platform;
@@ -45,6 +48,8 @@ export interface SimulatedPhone {
   tracking: string;
   readonly scannerPermission: ScannerPermission;
   pendingScans: ScanResult[];
+  readonly textZoom: number;
+  readonly speech: boolean;
 }
 
 export function simulatedPhone(sim: DeviceSimulation): SimulatedPhone {
@@ -80,5 +85,11 @@ export function simulatedPhone(sim: DeviceSimulation): SimulatedPhone {
       return { ...(live().scanner?.permission ?? { neverAsked: true }) };
     },
     pendingScans: [...(sim.scanner?.scans ?? [])],
+    get textZoom() {
+      return live().textZoom ?? 1;
+    },
+    get speech() {
+      return live().speech ?? true;
+    },
   };
 }

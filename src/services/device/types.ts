@@ -54,6 +54,11 @@ export interface MailMessage {
   isHtml: boolean;
 }
 
+export interface SpeechOptions {
+  /** BCP 47 language of the text, "fr-FR" for the app's texts. */
+  lang: string;
+}
+
 export type AnalyticsProperties = Record<string, unknown>;
 
 /** The analytics SDK operations the adapter needs. */
@@ -130,6 +135,14 @@ export interface DeviceBinding {
     requestTrackingAuthorization(): Promise<{ status: string }>;
   };
   settings: { openPermissionPage(): Promise<void> };
+  /** The text size the phone's own settings ask for, 1 being the usual size. */
+  textZoom: { getPreferred(): Promise<{ value: number }> };
+  /** The phone's speech engine. `speak` completes when the text has been read out, or at once after `stop`. */
+  speech: {
+    isAvailable(): Promise<boolean>;
+    speak(text: string, options: SpeechOptions): Promise<void>;
+    stop(): Promise<void>;
+  };
 }
 
 export type DeviceServices = Omit<DeviceBinding, 'analyticsSdk' | 'openBrowser' | 'onBrowserFinished'> & {

@@ -1,6 +1,7 @@
 import type { DeviceBinding, ListenerHandle, Position, PushOpening, ScanResult } from './types';
 import { simulatedPhone, type DeviceSimulation } from './simulation';
 import { createAnalyticsSdk } from './pianoAnalyticsSdk';
+import { browserSpeech, simulatedSpeech } from './webSpeech';
 
 const EMPTY_BODY = 'Unexpected end of JSON input';
 
@@ -201,5 +202,8 @@ export function createWebBinding(sim?: DeviceSimulation): DeviceBinding {
       },
     },
     settings: { openPermissionPage: async () => undefined },
+    // A browser applies its own text size setting to the page already: the app adds nothing to it.
+    textZoom: { getPreferred: async () => ({ value: phone ? phone.textZoom : 1 }) },
+    speech: phone ? simulatedSpeech(() => phone.speech) : browserSpeech(),
   };
 }

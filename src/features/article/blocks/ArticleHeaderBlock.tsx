@@ -2,6 +2,7 @@ import type { ContentRecord } from '../../../content/record';
 import { FallbackImage } from '../../../ui/FallbackImage';
 import { cardImageAddress } from '../../../content/helpers';
 import { plainText } from '../../../content/plainText';
+import { shownTeaser } from '../articleLabels';
 import { TaxonomyLine } from './TaxonomyLine';
 import './blocks.css';
 
@@ -9,7 +10,7 @@ import './blocks.css';
 export function ArticleHeaderBlock({ article }: { article: ContentRecord }) {
   const image = article.images?.[0];
   const keyFigures = article.discr === 'Chiffrescles';
-  const teaser = !keyFigures && !(article.discr === 'Post' && article.ancienContenu) && article.accroche;
+  const teaser = shownTeaser(article);
   return (
     <>
       <div className={`article-header ${article.discr}`}>
