@@ -8,11 +8,12 @@ import { PageContainer } from '../app/frame/PageContainer';
 import { PageHeader } from '../app/frame/PageHeader';
 import { PageTitle } from '../app/frame/PageTitle';
 import { useHideState } from '../app/state/hideState';
-import { NotFound, isNotFound } from '../content/errors';
+import { NotFound, isConnectionFailure, isNotFound } from '../content/errors';
 import { articlePath } from '../content/openArticle';
 import { contenuQuery } from '../content/queries';
 import type { ContentRecord } from '../content/record';
-import { useFavorites } from '../personal/favorites';
+import { useFavorites, useIsFavorite } from '../personal/favorites';
+import type { OfflineCopy } from '../personal/favoriteCopies';
 import { useReadMarks } from '../personal/readMarks';
 import { useT } from '../resources/i18n';
 import { Chapter1, Chapter2, ClickEventType, ClickType, sendClickEvent, sendPageDisplayEvent } from '../services/analytics/events';
@@ -21,6 +22,7 @@ import { headingLabel, publicationDate, shareMessage, spokenArticleTitle } from 
 import { CurrentMediaProvider } from './audio/currentMedia';
 import { ErrorView } from './errors/ErrorView';
 import { LoadingIndicator } from './LoadingIndicator';
+import { OfflineNotice } from './OfflineNotice';
 import type { RendererProps } from './renderers/rendererProps';
 import './ArticlePage.css';
 
@@ -115,10 +117,33 @@ export function ArticlePage() {
   const t = useT();
   const location = useLocation();
   const query = useQuery({ ...contenuQuery(id), enabled: !Number.isNaN(id) });
-  const loading = !Number.isNaN(id) && query.isPending;
   const error = Number.isNaN(id) ? new NotFound(undefined) : query.error;
   // A record already shown stays when a later refresh fails.
-  const record = Number.isNaN(id) ? undefined : query.data;
+  const fetched = Number.isNaN(id) ? undefined : query.data;
+  const { keepCopy, readCopy } = useFavorites();
+  const isFavorite = useIsFavorite(id);
+  // Without network, a favourite is read from its stored copy; never when the server answered.
+  const offline = !fetched && !query.isPending && isFavorite && isConnectionFailure(error);
+  const [copy, setCopy] = useState<{ id: number; copy: OfflineCopy | undefined }>();
+  const offlineCopy = offline && copy?.id === id ? copy.copy : undefined;
+  const copyPending = offline && copy?.id !== id;
+  useEffect(() => {
+    if (!offline) return;
+    let live = true;
+    const found = (stored: OfflineCopy | undefined) => {
+      if (live) setCopy({ id, copy: stored });
+    };
+    readCopy(id).then(found, () => found(undefined));
+    return () => {
+      live = false;
+    };
+  }, [offline, id, readCopy]);
+  // With network, the copy of a favourite follows the record as it is now.
+  useEffect(() => {
+    if (fetched) keepCopy(fetched);
+  }, [fetched, keepCopy]);
+  const record = fetched ?? offlineCopy?.record;
+  const loading = !Number.isNaN(id) && (query.isPending || copyPending);
 
   const stateTitle = useRef<HTMLHeadingElement>(null);
   const articleHeading = useRef<HTMLHeadingElement>(null);
@@ -227,13 +252,17 @@ export function ArticlePage() {
           <LoadingIndicator size={100} />
         ) : record ? (
           <Suspense fallback={<LoadingIndicator size={100} />}>
+            {offlineCopy && <OfflineNotice savedAt={offlineCopy.savedAt} />}
             <CurrentMediaProvider key={record.id}>
               <KindRenderer article={record} refTitle={articleHeading} />
               <OnShown onShown={onRendered} />
             </CurrentMediaProvider>
           </Suspense>
         ) : (
-          <ErrorView error={error} />
+          <>
+            {offline && <OfflineNotice />}
+            <ErrorView error={error} />
+          </>
         )}
       </IonContent>
       {mailModalUsed && (

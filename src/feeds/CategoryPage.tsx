@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonContent } from '@ionic/react';
+import { IonButtons, IonContent } from '@ionic/react';
 import { useParams } from 'react-router-dom';
 import { contenusByCategory, type ReferentielCategory } from '../content/client';
 import { spokenTaxonomy } from '../content/helpers';
@@ -13,6 +13,8 @@ import { useT } from '../resources/i18n';
 import { PAGES } from '../services/constants';
 import { CardList } from './cards/CardList';
 import { InfiniteList } from './InfiniteList';
+import { PageRefreshArea, RefreshButton } from './refresh/PageRefreshControls';
+import { usePageRefresh } from './refresh/usePageRefresh';
 import type { BatchPaging } from './useInfiniteList';
 
 const { BATCH_SIZE, THRESHOLD, MAJOR_POST_POSITION } = PAGES.ARTICLES.INFINITE_ACTUS;
@@ -40,6 +42,16 @@ export function CategoryPage() {
   // The list ends by itself on NoContent; any other failure turns the page to its error state.
   const onError = useCallback((error: unknown) => setFailure({ listKey, error }), [listKey]);
 
+  const content = useRef<HTMLIonContentElement>(null);
+  const listRefresh = useRef<() => Promise<void>>(undefined);
+  const refresh = usePageRefresh(
+    useCallback(async () => {
+      await listRefresh.current?.();
+      setFailure(undefined);
+    }, []),
+    content,
+  );
+
   // The error title is announced as soon as the page turns to its error state.
   useEffect(() => {
     if (failed) title.current?.focus({ preventScroll: true });
@@ -52,10 +64,15 @@ export function CategoryPage() {
         <PageTitle ref={title} spokenAs={failed ? t('error-header-accessibility') : spokenTaxonomy(intitule)}>
           {failed ? t('error-header') : intitule}
         </PageTitle>
+        <IonButtons slot="end">
+          <RefreshButton refresh={refresh} />
+        </IonButtons>
       </PageHeader>
-      <IonContent>
+      <IonContent ref={content}>
+        <PageRefreshArea refresh={refresh} />
         <InfiniteList
           key={listKey}
+          refreshRef={listRefresh}
           fetchBatch={fetchBatch}
           batchSize={BATCH_SIZE}
           threshold={THRESHOLD}

@@ -44,6 +44,11 @@ export interface InfiniteList<T = ContentRecord> extends InfiniteListState<T> {
    * for nothing; it resolves when the batch in progress (if any) has been answered.
    */
   loadMore: () => Promise<void>;
+  /**
+   * Asks for the first batch again and, once it is answered, shows it in place of every item so
+   * far. A failure leaves the list as it was and rejects.
+   */
+  refresh: () => Promise<void>;
 }
 
 const initialState = <T>(): InfiniteListState<T> => ({
@@ -156,5 +161,37 @@ export function useInfiniteList<T = ContentRecord>(options: InfiniteListOptions<
     return fetchAt(next);
   }, [fetchAt, update]);
 
-  return { ...state, loadMore };
+  const refresh = useCallback((): Promise<void> => {
+    const limit = latest.current.batchSize;
+    let request: Promise<T[] | null | undefined>;
+    try {
+      request = latest.current.fetchBatch({ limit, offset: 0 });
+    } catch (failure) {
+      request = Promise.reject(failure);
+    }
+    return request
+      .catch((failure: unknown) => {
+        if (isNoContent(failure)) return [];
+        throw failure;
+      })
+      .then((batch) => {
+        if (!mounted.current) return;
+        // Batches asked for before are answers about the old list: they are dropped.
+        generation.current += 1;
+        inFlight.current = undefined;
+        const received = batch ?? [];
+        const next: InfiniteListState<T> = {
+          items: received,
+          offset: 0,
+          firstBatchPending: false,
+          finished: receivedCount(received) < limit,
+          loading: false,
+          error: undefined,
+        };
+        update(next);
+        latest.current.onUpdate?.(next.items);
+      });
+  }, [update]);
+
+  return { ...state, loadMore, refresh };
 }

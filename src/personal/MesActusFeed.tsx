@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, type MutableRefObject } from 'react';
 import { contenusMesActus } from '../content/client';
 import { ErrorView } from '../article/errors/ErrorView';
 import { LoadingIndicator } from '../article/LoadingIndicator';
@@ -13,7 +13,15 @@ import type { MesActusSelection } from './mesActusSelection';
 const { BATCH_SIZE, THRESHOLD, MAJOR_POST_POSITION } = PAGES.MES_ACTUS.INFINITE_CONTENTS;
 
 /** The contents of one non-empty selection, batch by batch; built afresh for each selection. */
-export function MesActusFeed({ selection, onError }: { selection: MesActusSelection; onError: (error: unknown) => void }) {
+export function MesActusFeed({
+  selection,
+  onError,
+  refreshRef,
+}: {
+  selection: MesActusSelection;
+  onError: (error: unknown) => void;
+  refreshRef?: MutableRefObject<(() => Promise<void>) | undefined>;
+}) {
   const t = useT();
   const loadingText = t('pages.mes-actus.loading-more');
   const fetchBatch = useCallback(
@@ -22,7 +30,7 @@ export function MesActusFeed({ selection, onError }: { selection: MesActusSelect
   );
   return (
     <div className="mes-actus-feed">
-      <InfiniteList fetchBatch={fetchBatch} batchSize={BATCH_SIZE} threshold={THRESHOLD} loadingText={loadingText} onError={onError}>
+      <InfiniteList fetchBatch={fetchBatch} batchSize={BATCH_SIZE} threshold={THRESHOLD} loadingText={loadingText} onError={onError} refreshRef={refreshRef}>
         {(list) => (
           <>
             {list.firstBatchPending && (

@@ -8,6 +8,8 @@ import { PageTitle } from '../app/frame/PageTitle';
 import { useT } from '../resources/i18n';
 import { FILTERS_PATH, MesActusTutorialCard } from './MesActusCards';
 import { MesActusFeed } from './MesActusFeed';
+import { PageRefreshArea, RefreshButton } from '../feeds/refresh/PageRefreshControls';
+import { usePageRefresh } from '../feeds/refresh/usePageRefresh';
 import { EMPTY_SELECTION, isEmptySelection, readMesActusSelection, sameSelection, type MesActusSelection } from './mesActusSelection';
 
 interface Build {
@@ -44,6 +46,15 @@ export function MesActusPage() {
   useIonViewWillEnter(readSelection);
 
   const onError = useCallback(() => setBuild((current) => ({ ...current, failed: true })), []);
+  const content = useRef<HTMLIonContentElement>(null);
+  const feedRefresh = useRef<() => Promise<void>>(undefined);
+  const refresh = usePageRefresh(
+    useCallback(async () => {
+      await feedRefresh.current?.();
+      setBuild((current) => (current.failed ? { ...current, failed: false } : current));
+    }, []),
+    content,
+  );
   const { failed } = build;
   // The title is announced again whenever the page turns to its error state or back.
   const shownFailed = useRef(failed);
@@ -60,19 +71,21 @@ export function MesActusPage() {
         <PageTitle ref={title} spokenAs={failed ? t('error-header-accessibility') : undefined}>
           {failed ? t('error-header') : t('pages.mes-actus.title')}
         </PageTitle>
-        {!failed && (
-          <IonButtons slot="end">
+        <IonButtons slot="end">
+          <RefreshButton refresh={refresh} />
+          {!failed && (
             <IonButton aria-label={t('pages.mes-actus.edit-accessibility')} onClick={() => navigate(FILTERS_PATH)}>
               <span aria-hidden="true">{t('pages.mes-actus.edit')}</span>
             </IonButton>
-          </IonButtons>
-        )}
+          )}
+        </IonButtons>
       </PageHeader>
-      <IonContent>
+      <IonContent ref={content}>
+        <PageRefreshArea refresh={refresh} />
         {isEmptySelection(build.selection) ? (
           <MesActusTutorialCard />
         ) : (
-          <MesActusFeed key={build.run} selection={build.selection} onError={onError} />
+          <MesActusFeed key={build.run} selection={build.selection} onError={onError} refreshRef={feedRefresh} />
         )}
       </IonContent>
     </PageContainer>

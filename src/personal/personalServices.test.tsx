@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { act, renderHook, waitFor } from '@testing-library/react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { createQueryCache } from '../content/queries';
 import { device } from '../services/device/device';
 import { sampleRecord } from '../feeds/testing/cardHarness';
 import { STORED_GARBAGE } from '../services/testing/storedGarbage';
@@ -8,6 +10,13 @@ import { FavoritesProvider, readFavorites, useFavorites, useIsFavorite } from '.
 import { ReadMarksProvider, readReadMarks, useIsMarkedAsRead, useReadMarks } from './readMarks';
 
 const FAVORITES = 'CapacitorStorage.favorites-ids';
+
+/** The favourites service as the root holds it, inside the query cache. */
+const Favorites = ({ children }: { children: ReactNode }) => (
+  <QueryClientProvider client={createQueryCache()}>
+    <FavoritesProvider>{children}</FavoritesProvider>
+  </QueryClientProvider>
+);
 const READ = 'CapacitorStorage.marked-as-read-article-ids';
 
 beforeEach(() => localStorage.clear());
@@ -33,7 +42,7 @@ describe('read marks', () => {
 });
 
 describe('favourites', () => {
-  const wrapper = ({ children }: { children: ReactNode }) => <FavoritesProvider>{children}</FavoritesProvider>;
+  const wrapper = Favorites;
 
   it('toggles by id alone, keeping the order of the others', async () => {
     const [a, b, c] = [sampleRecord({ id: 1 }), sampleRecord({ id: 2 }), sampleRecord({ id: 3 })];
@@ -76,9 +85,9 @@ describe('stored lists of the wrong shape', () => {
     localStorage.setItem(FAVORITES, text);
     localStorage.setItem(READ, text);
     const wrapper = ({ children }: { children: ReactNode }) => (
-      <FavoritesProvider>
+      <Favorites>
         <ReadMarksProvider>{children}</ReadMarksProvider>
-      </FavoritesProvider>
+      </Favorites>
     );
     const { result } = renderHook(() => ({ favorites: useFavorites(), marks: useReadMarks() }), { wrapper });
     const set = vi.spyOn(device.storage, 'set');

@@ -239,4 +239,11 @@ export const APP_TEXT_KEYS: readonly string[] = [
   'components.error.components.errorUpgradeNeeded.app-store',
   'components.error.components.errorUpgradeNeeded.google-play',
   'components.router.tabs.close_menu-accessibility',
+  'pages.article.offline.saved',
+  'pages.article.offline.unavailable',
+  'components.refresh.pulling',
+  'components.refresh.refreshing',
+  'components.refresh.button',
+  'components.refresh.done',
+  'components.refresh.failed',
 ];

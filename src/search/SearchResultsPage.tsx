@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { IonButton, IonContent, useIonViewWillEnter } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, useIonViewWillEnter } from '@ionic/react';
 import { useLocation, useParams } from 'react-router-dom';
 import { contenusSearch } from '../content/client';
 import type { ContentRecord } from '../content/record';
@@ -12,6 +12,10 @@ import { fromRouteSegment } from '../app/frame/routeSegment';
 import { CardChooser } from '../feeds/cards/CardChooser';
 import { cardKeys, isMajorPosition } from '../feeds/cards/CardList';
 import { InfiniteList } from '../feeds/InfiniteList';
+import { PageRefreshArea, RefreshButton } from '../feeds/refresh/PageRefreshControls';
+import { usePageRefresh } from '../feeds/refresh/usePageRefresh';
+import { isNoContent } from '../content/errors';
+import { receivedCount } from '../content/record';
 import type { BatchPaging } from '../feeds/useInfiniteList';
 import { useT } from '../resources/i18n';
 import { PAGES } from '../services/constants';
@@ -70,15 +74,35 @@ function SearchResults({ searchText }: { searchText: string }) {
   const latestState = useRef<unknown>(location.state);
   latestState.current = location.state;
   const title = useRef<HTMLHeadingElement>(null);
-  // The error of the first request is taken once; the first batch on every showing.
-  const [{ error }] = useState(() => fromNavigationState(location.state));
+  // The error of the first request is taken once; the first batch on every showing, unless a
+  // refresh has replaced it since.
+  const [error, setError] = useState(() => fromNavigationState(location.state).error);
   const [first, setFirst] = useState<FirstBatch>(() => fromNavigationState(location.state));
+  const handed = useRef(first.articles);
   useIonViewWillEnter(() => {
     const { articles, received } = fromNavigationState(latestState.current);
-    setFirst((current) => (current.articles === articles ? current : { articles, received }));
+    if (handed.current === articles) return;
+    handed.current = articles;
+    setFirst({ articles, received });
   });
-
   const [further, setFurther] = useState(0);
+  // A refresh asks for the first batch again; the further batches start over after it.
+  const [furtherRun, setFurtherRun] = useState(0);
+  const content = useRef<HTMLIonContentElement>(null);
+  const refresh = usePageRefresh(
+    useCallback(async () => {
+      const articles = await contenusSearch(searchText, { limit: BATCH_SIZE }).catch((failure: unknown) => {
+        if (isNoContent(failure)) return [];
+        throw failure;
+      });
+      setFirst({ articles, received: receivedCount(articles) });
+      setError(undefined);
+      setFurther(0);
+      setFurtherRun((run) => run + 1);
+    }, [searchText]),
+    content,
+  );
+
   const onUpdate = useCallback((items: ContentRecord[]) => setFurther(items.length), []);
   const shownCount = first.articles.length + further;
 
@@ -111,12 +135,17 @@ function SearchResults({ searchText }: { searchText: string }) {
             </p>
           </div>
         )}
+        <IonButtons slot="end">
+          <RefreshButton refresh={refresh} />
+        </IonButtons>
       </PageHeader>
-      <IonContent>
+      <IonContent ref={content}>
+        <PageRefreshArea refresh={refresh} />
         {error ? (
           <ErrorView error={error} />
         ) : (
           <InfiniteList
+            key={furtherRun}
             fetchBatch={fetchBatch}
             batchSize={BATCH_SIZE}
             threshold={THRESHOLD}

@@ -21,6 +21,7 @@ import {
 import { prepareBody } from './prepareBody';
 import { followInsertedLink } from '../../content/insertedLinks';
 import { Tooltip } from './Tooltip';
+import noImage from '../../resources/images/no-image-yellow.svg';
 import './body.css';
 
 let views = 0;
@@ -61,6 +62,22 @@ export function BodyView({ html, className }: { html: string; className?: string
   usePageShown(() => {
     pageShown.enter(page.current);
   });
+
+  // A picture that cannot be loaded (no network, for a favourite read offline) shows the app's
+  // no-image picture rather than a broken one.
+  useLayoutEffect(() => {
+    const element = container.current;
+    if (!element) return;
+    const onError = (event: Event) => {
+      const picture = event.target;
+      if (picture instanceof HTMLImageElement && !picture.src.endsWith(noImage)) {
+        picture.removeAttribute('srcset');
+        picture.src = noImage;
+      }
+    };
+    element.addEventListener('error', onError, true);
+    return () => element.removeEventListener('error', onError, true);
+  }, []);
 
   useEffect(() => {
     const element = container.current;

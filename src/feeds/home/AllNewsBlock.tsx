@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
 import { contenus } from '../../content/client';
 import { useT } from '../../resources/i18n';
 import { PAGES } from '../../services/constants';
@@ -10,10 +10,20 @@ import { homeClicks } from './homeEvents';
 const { BATCH_SIZE, THRESHOLD, MAJOR_POST_POSITION } = PAGES.HOME.INFINITE_ACTUS;
 
 /** "Toutes les actus": every news, batch after batch; a failure quietly ends the list. */
-export function AllNewsBlock() {
+export function AllNewsBlock({ refreshRef }: { refreshRef?: MutableRefObject<(() => Promise<void>) | undefined> }) {
   const t = useT();
   const [failed, setFailed] = useState(false);
   const onError = useCallback(() => setFailed(true), []);
+  const listRefresh = useRef<() => Promise<void>>(undefined);
+  // A refresh of the home page starts the list over; a list that had failed shows its cards again.
+  useEffect(() => {
+    if (!refreshRef) return;
+    const refresh = () => (listRefresh.current?.() ?? Promise.resolve()).then(() => setFailed(false));
+    refreshRef.current = refresh;
+    return () => {
+      if (refreshRef.current === refresh) refreshRef.current = undefined;
+    };
+  }, [refreshRef]);
   return (
     <section className="home-block home-all-news">
       <BlockHeading text={t('pages.home.components.all_news.title')} />
@@ -23,6 +33,7 @@ export function AllNewsBlock() {
         threshold={THRESHOLD}
         loadingText={t('pages.home.components.fil-de-leau.loading-more')}
         onError={onError}
+        refreshRef={listRefresh}
       >
         {(list) =>
           failed ? null : (

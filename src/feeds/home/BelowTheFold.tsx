@@ -1,3 +1,4 @@
+import type { MutableRefObject } from 'react';
 import type { HomeResponse } from '../../content/client';
 import { HighlightBlock, isShownPromo } from './HighlightBlock';
 import { LatestNewsBlock } from './LatestNewsBlock';
@@ -5,13 +6,20 @@ import { VideosBlock } from './VideosBlock';
 import { AllNewsBlock } from './AllNewsBlock';
 
 /** The home blocks under the headlines, with the card kinds and the sanitiser they need. */
-export function BelowTheFold({ home }: { home: HomeResponse }) {
+export function BelowTheFold({
+  home,
+  allNewsRefresh,
+}: {
+  home: HomeResponse;
+  /** Given the all-news list's refresh, for the home page's refresh. */
+  allNewsRefresh?: MutableRefObject<(() => Promise<void>) | undefined>;
+}) {
   return (
     <>
       {isShownPromo(home.promo) && <HighlightBlock promo={home.promo} />}
       <LatestNewsBlock branche={home.branche} region={home.region} />
       <VideosBlock videos={home.videos} />
-      <AllNewsBlock />
+      <AllNewsBlock refreshRef={allNewsRefresh} />
     </>
   );
 }

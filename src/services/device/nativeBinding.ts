@@ -11,6 +11,7 @@ import { EmailComposer } from 'capacitor-email-composer';
 import { NativeSettings, AndroidSettings, IOSSettings } from 'capacitor-native-settings';
 import type { AirshipConfig, DeviceBinding, ScanResult } from './types';
 import { createAnalyticsSdk } from './pianoAnalyticsSdk';
+import { createFiles } from './filesBinding';
 
 /**
  * The push vendor's native module has no package on the registry: it is reached by its
@@ -69,6 +70,7 @@ export function createNativeBinding(): DeviceBinding {
       get: async (key) => (await Preferences.get({ key })).value,
       set: (key, value) => Preferences.set({ key, value }),
     },
+    files: createFiles(),
     scanner: {
       checkPermission: async () => {
         const { BarcodeScanner } = await barcodePlugin();

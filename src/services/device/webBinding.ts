@@ -1,6 +1,7 @@
 import type { DeviceBinding, ListenerHandle, Position, ScanResult } from './types';
 import { simulatedPhone, type DeviceSimulation } from './simulation';
 import { createAnalyticsSdk } from './pianoAnalyticsSdk';
+import { createFiles } from './filesBinding';
 
 const EMPTY_BODY = 'Unexpected end of JSON input';
 
@@ -128,6 +129,7 @@ export function createWebBinding(sim?: DeviceSimulation): DeviceBinding {
       },
     },
     storage: webStore,
+    files: createFiles(),
     scanner: phone
       ? {
           checkPermission: async () => phone.scannerPermission,
