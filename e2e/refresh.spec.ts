@@ -117,7 +117,7 @@ for (const refreshable of pages) {
     await pull(page);
     await expect(refreshable.shown(page)).toContainText('Chantier publié à l’instant');
     await announced(page);
-    expect(await shownPage(page).locator('ion-content').evaluate(async (c) => (await (c as HTMLIonContentElement).getScrollElement()).scrollTop)).toBe(0);
+    expect(await shownPage(page).locator('ion-content').evaluate(async (c) => (await (c as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement()).scrollTop)).toBe(0);
 
     refreshable.publish(server, 'Chantier encore plus récent');
     await refreshButton(page).click();
