@@ -39,7 +39,7 @@ function publishNewer(server: ContentServer, titre: string) {
 
 interface Refreshable {
   name: string;
-  open: (page: Page) => Promise<void>;
+  open: (page: Page) => Promise<unknown>;
   /** Where the page shows what the server published last. */
   shown: (page: Page) => ReturnType<Page['locator']>;
   publish: (server: ContentServer, titre: string) => void;
