@@ -21,6 +21,21 @@ const FAVORITES_KEY = 'favorites-ids';
 /** The stored favourites: the records that fit, the first of each id. */
 export const readFavorites = readListOf(readStoredRecord, (record) => record.id);
 
+/**
+ * What the list keeps of a favourite: the record without its long texts, which only the article
+ * page draws. The whole record goes to its offline copy, in a file: the key-value store holds the
+ * list whole and is no place for megabytes.
+ */
+export const listForm = (record: ContentRecord): ContentRecord => ({
+  ...record,
+  corps: '',
+  pointCles: [],
+  questionsReponses: [],
+  contributions: undefined,
+  // Cards of feature files list their sections by title.
+  sections: (record.sections ?? []).map((section) => ({ titre: section?.titre })),
+});
+
 // The offline copies (and the file plugin) load only when a copy is first written or read.
 const copies = () => import('./favoriteCopies');
 const ignore = () => undefined;
@@ -80,7 +95,7 @@ export function FavoritesProvider({ children }: { children: ReactNode }) {
           click: ClickType.AJOUT_FAVORIS,
           click_chapter1: Chapter1.CLICKARTICLE_FAVORIS,
         });
-        const next = [...list, record];
+        const next = [...list, listForm(record)];
         latestIds.current = new Set(next.map((item) => item.id));
         keepWholeRecord(record.id);
         return next;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { createQueryCache } from '../content/queries';
+import { createQueryCache, queryKeys } from '../content/queries';
 import { device } from '../services/device/device';
 import { sampleRecord } from '../feeds/testing/cardHarness';
 import { STORED_GARBAGE } from '../services/testing/storedGarbage';
@@ -56,6 +56,34 @@ describe('favourites', () => {
     act(() => result.current.service.addOrRemove(b));
     expect(result.current.service.favorites.map((r) => r.id)).toEqual([1, 3, 2]);
     await waitFor(() => expect(JSON.parse(localStorage.getItem(FAVORITES)!)).toEqual([a, c, b]));
+  });
+});
+
+describe('favourites and their offline copies', () => {
+  it('keeps the list without the long texts, and the whole record in its copy', async () => {
+    const write = vi.spyOn(device.files, 'write').mockResolvedValue();
+    vi.spyOn(device.files, 'list').mockResolvedValue([]);
+    const whole = sampleRecord({
+      id: 5,
+      discr: 'Dossier',
+      corps: '<p>Le texte entier</p>',
+      pointCles: [{ titre: 'Point', corps: '<p>Détail</p>' }],
+      sections: [{ titre: 'Première partie', corps: '<p>Long</p>' }],
+    });
+    // Starred on the article page, which left the whole record in the cache.
+    const cache = createQueryCache();
+    cache.setQueryData(queryKeys.contenu(5), whole);
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={cache}>
+        <FavoritesProvider>{children}</FavoritesProvider>
+      </QueryClientProvider>
+    );
+    const { result } = renderHook(() => useFavorites(), { wrapper });
+    act(() => result.current.addOrRemove(whole));
+    await waitFor(() => expect(localStorage.getItem(FAVORITES)).not.toBeNull());
+    const [kept] = JSON.parse(localStorage.getItem(FAVORITES)!) as Array<Record<string, unknown>>;
+    expect(kept).toMatchObject({ id: 5, titre: whole.titre, corps: '', pointCles: [], sections: [{ titre: 'Première partie' }] });
+    await waitFor(() => expect(write).toHaveBeenCalledWith('favorites/5.json', expect.stringContaining('Le texte entier')));
   });
 });
 

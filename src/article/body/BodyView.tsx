@@ -68,16 +68,24 @@ export function BodyView({ html, className }: { html: string; className?: string
   useLayoutEffect(() => {
     const element = container.current;
     if (!element) return;
+    const replace = (picture: HTMLImageElement) => {
+      if (picture.getAttribute('src') === noImage) return;
+      picture.removeAttribute('srcset');
+      picture.setAttribute('src', noImage);
+    };
     const onError = (event: Event) => {
-      const picture = event.target;
-      if (picture instanceof HTMLImageElement && !picture.src.endsWith(noImage)) {
-        picture.removeAttribute('srcset');
-        picture.src = noImage;
-      }
+      if (event.target instanceof HTMLImageElement) replace(event.target);
     };
     element.addEventListener('error', onError, true);
-    return () => element.removeEventListener('error', onError, true);
-  }, []);
+    // A failure known before the listener came (a picture already failed in this run).
+    const frame = requestAnimationFrame(() => {
+      for (const picture of element.querySelectorAll('img')) if (picture.complete && picture.naturalWidth === 0) replace(picture);
+    });
+    return () => {
+      element.removeEventListener('error', onError, true);
+      cancelAnimationFrame(frame);
+    };
+  }, [prepared]);
 
   useEffect(() => {
     const element = container.current;
