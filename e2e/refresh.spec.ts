@@ -150,6 +150,14 @@ test('back after 14 minutes away nothing is refreshed; after 16 minutes the page
   await page.clock.install();
   await page.goto('/mes-actus');
   await expect(page.locator('.mes-actus-page .card').first()).toBeVisible();
+  // The reader has gone down the whole feed (two batches).
+  const cards = page.locator('.mes-actus-page .card');
+  await page.locator('.mes-actus-page ion-content').evaluate((c) => (c as HTMLElement & { scrollToBottom(d: number): Promise<void> }).scrollToBottom(0));
+  await expect(cards).toHaveCount(12);
+  const scrolled = () =>
+    page.locator('.mes-actus-page ion-content').evaluate(async (c) => (await (c as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement()).scrollTop);
+  expect(await scrolled()).toBeGreaterThan(0);
+
   const feedRequests = () => apiRequests(server, '/api/v2/contenus').length;
   const homeRequests = () => apiRequests(server, '/api/v2/home').length;
   const [feed, home] = [feedRequests(), homeRequests()];
@@ -166,7 +174,10 @@ test('back after 14 minutes away nothing is refreshed; after 16 minutes the page
   await expect(page.locator('.mes-actus-page .card').first()).not.toContainText('Pendant votre absence');
 
   await away(16);
-  await expect(page.locator('.mes-actus-page .card').first()).toContainText('Pendant votre absence');
+  await expect(cards.first()).toContainText('Pendant votre absence');
+  // What was read stays, and so does the place in it.
+  await expect(cards).toHaveCount(13);
+  expect(await scrolled()).toBeGreaterThan(0);
   await announced(page);
   expect(feedRequests()).toBe(feed + 1);
   // Only the page shown: the home page behind it asks nothing.

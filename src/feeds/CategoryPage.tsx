@@ -14,8 +14,8 @@ import { PAGES } from '../services/constants';
 import { CardList } from './cards/CardList';
 import { InfiniteList } from './InfiniteList';
 import { PageRefreshArea, RefreshButton } from './refresh/PageRefreshControls';
-import { usePageRefresh } from './refresh/usePageRefresh';
-import type { BatchPaging } from './useInfiniteList';
+import { listRefreshMode, usePageRefresh, type RefreshWay } from './refresh/usePageRefresh';
+import type { BatchPaging, ListRefresh } from './useInfiniteList';
 
 const { BATCH_SIZE, THRESHOLD, MAJOR_POST_POSITION } = PAGES.ARTICLES.INFINITE_ACTUS;
 
@@ -43,10 +43,10 @@ export function CategoryPage() {
   const onError = useCallback((error: unknown) => setFailure({ listKey, error }), [listKey]);
 
   const content = useRef<HTMLIonContentElement>(null);
-  const listRefresh = useRef<() => Promise<void>>(undefined);
+  const listRefresh = useRef<ListRefresh>(undefined);
   const refresh = usePageRefresh(
-    useCallback(async () => {
-      await listRefresh.current?.();
+    useCallback(async (way: RefreshWay) => {
+      await listRefresh.current?.(listRefreshMode(way));
       setFailure(undefined);
     }, []),
     content,

@@ -64,6 +64,21 @@ describe('refreshing an infinite list', () => {
     await act(() => result.current.refresh());
     expect(result.current).toMatchObject({ items: [], finished: true });
   });
+
+  it('in the background, puts the new records ahead of those shown, and later batches do not repeat them', async () => {
+    let first = records(10);
+    const fetchBatch = vi.fn(async ({ offset }: BatchPaging) => (offset === 0 ? first : records(10, 9)));
+    const { result } = setup({ fetchBatch, batchSize: 10 });
+    await waitFor(() => expect(result.current.items).toHaveLength(10));
+    // Two new contents: the server's first batch now starts with them.
+    first = [...records(2, 50), ...records(8)];
+    await act(() => result.current.refresh('keep'));
+    expect(result.current.items.map((r) => r.id)).toEqual([50, 51, ...records(10).map((r) => r.id)]);
+    expect(result.current.offset).toBe(0);
+    // The next batch overlaps what is shown by the records pushed down: they are not shown twice.
+    await act(() => result.current.loadMore());
+    expect(result.current.items.map((r) => r.id)).toEqual([50, 51, ...records(18).map((r) => r.id)]);
+  });
 });
 
 describe('infinite list', () => {

@@ -3,7 +3,12 @@ import { IonInfiniteScroll, IonInfiniteScrollContent, type InfiniteScrollCustomE
 import { LoadingIndicator } from '../article/LoadingIndicator';
 import { COMPONENTS } from '../services/constants';
 import type { ContentRecord } from '../content/record';
-import { useInfiniteList, type InfiniteList as InfiniteListHandle, type InfiniteListOptions } from './useInfiniteList';
+import {
+  useInfiniteList,
+  type InfiniteList as InfiniteListHandle,
+  type InfiniteListOptions,
+  type ListRefresh,
+} from './useInfiniteList';
 import './InfiniteList.css';
 
 export interface InfiniteListEndProps<T> {
@@ -63,7 +68,7 @@ export interface InfiniteListProps<T = ContentRecord> extends InfiniteListOption
   threshold?: string;
   loadingText: string;
   /** Given the list's refresh, for the page that refreshes it. */
-  refreshRef?: MutableRefObject<(() => Promise<void>) | undefined>;
+  refreshRef?: MutableRefObject<ListRefresh | undefined>;
   /** What comes above the end of the list: views, or a function of the list's state. */
   children?: ReactNode | ((list: InfiniteListHandle<T>) => ReactNode);
 }

@@ -4,7 +4,7 @@ import { ErrorView } from '../article/errors/ErrorView';
 import { LoadingIndicator } from '../article/LoadingIndicator';
 import { CardList } from '../feeds/cards/CardList';
 import { InfiniteList } from '../feeds/InfiniteList';
-import type { BatchPaging } from '../feeds/useInfiniteList';
+import type { BatchPaging, ListRefresh } from '../feeds/useInfiniteList';
 import { useT } from '../resources/i18n';
 import { PAGES } from '../services/constants';
 import { MesActusEmptyCard } from './MesActusCards';
@@ -20,7 +20,7 @@ export function MesActusFeed({
 }: {
   selection: MesActusSelection;
   onError: (error: unknown) => void;
-  refreshRef?: MutableRefObject<(() => Promise<void>) | undefined>;
+  refreshRef?: MutableRefObject<ListRefresh | undefined>;
 }) {
   const t = useT();
   const loadingText = t('pages.mes-actus.loading-more');

@@ -9,7 +9,8 @@ import { useT } from '../resources/i18n';
 import { FILTERS_PATH, MesActusTutorialCard } from './MesActusCards';
 import { MesActusFeed } from './MesActusFeed';
 import { PageRefreshArea, RefreshButton } from '../feeds/refresh/PageRefreshControls';
-import { usePageRefresh } from '../feeds/refresh/usePageRefresh';
+import { listRefreshMode, usePageRefresh, type RefreshWay } from '../feeds/refresh/usePageRefresh';
+import type { ListRefresh } from '../feeds/useInfiniteList';
 import { EMPTY_SELECTION, isEmptySelection, readMesActusSelection, sameSelection, type MesActusSelection } from './mesActusSelection';
 
 interface Build {
@@ -47,10 +48,10 @@ export function MesActusPage() {
 
   const onError = useCallback(() => setBuild((current) => ({ ...current, failed: true })), []);
   const content = useRef<HTMLIonContentElement>(null);
-  const feedRefresh = useRef<() => Promise<void>>(undefined);
+  const feedRefresh = useRef<ListRefresh>(undefined);
   const refresh = usePageRefresh(
-    useCallback(async () => {
-      await feedRefresh.current?.();
+    useCallback(async (way: RefreshWay) => {
+      await feedRefresh.current?.(listRefreshMode(way));
       setBuild((current) => (current.failed ? { ...current, failed: false } : current));
     }, []),
     content,

@@ -13,7 +13,7 @@ import { CardChooser } from '../feeds/cards/CardChooser';
 import { cardKeys, isMajorPosition } from '../feeds/cards/CardList';
 import { InfiniteList } from '../feeds/InfiniteList';
 import { PageRefreshArea, RefreshButton } from '../feeds/refresh/PageRefreshControls';
-import { usePageRefresh } from '../feeds/refresh/usePageRefresh';
+import { usePageRefresh, type RefreshWay } from '../feeds/refresh/usePageRefresh';
 import { isNoContent } from '../content/errors';
 import { receivedCount } from '../content/record';
 import type { BatchPaging } from '../feeds/useInfiniteList';
@@ -90,16 +90,28 @@ function SearchResults({ searchText }: { searchText: string }) {
   const [furtherRun, setFurtherRun] = useState(0);
   const content = useRef<HTMLIonContentElement>(null);
   const refresh = usePageRefresh(
-    useCallback(async () => {
-      const articles = await contenusSearch(searchText, { limit: BATCH_SIZE }).catch((failure: unknown) => {
-        if (isNoContent(failure)) return [];
-        throw failure;
-      });
-      setFirst({ articles, received: receivedCount(articles) });
-      setError(undefined);
-      setFurther(0);
-      setFurtherRun((run) => run + 1);
-    }, [searchText]),
+    useCallback(
+      async (way: RefreshWay) => {
+        const articles = await contenusSearch(searchText, { limit: BATCH_SIZE }).catch((failure: unknown) => {
+          if (isNoContent(failure)) return [];
+          throw failure;
+        });
+        setError(undefined);
+        if (way === 'background') {
+          // The new results go ahead of those shown, which stay where the reader is.
+          const fresh = new Set(articles.map((item) => item.id));
+          setFirst((current) => ({
+            articles: [...articles, ...current.articles.filter((item) => !fresh.has(item.id))],
+            received: current.received,
+          }));
+          return;
+        }
+        setFirst({ articles, received: receivedCount(articles) });
+        setFurther(0);
+        setFurtherRun((run) => run + 1);
+      },
+      [searchText],
+    ),
     content,
   );
 
@@ -153,7 +165,10 @@ function SearchResults({ searchText }: { searchText: string }) {
             onUpdate={onUpdate}
           >
             {(list) => {
-              const shown = list.items.length ? [...first.articles, ...list.items] : first.articles;
+              const shownFirst = new Set(first.articles.map((item) => item.id));
+              const shown = list.items.length
+                ? [...first.articles, ...list.items.filter((item) => !shownFirst.has(item.id))]
+                : first.articles;
               return (
                 shown.length > 0 || list.firstBatchPending ? (
                   <ResultCards items={shown} highlight={highlight} />

@@ -4,21 +4,22 @@ import { useT } from '../../resources/i18n';
 import { PAGES } from '../../services/constants';
 import { CardList } from '../cards/CardList';
 import { InfiniteList } from '../InfiniteList';
+import type { ListRefresh } from '../useInfiniteList';
 import { BlockHeading } from './BlockHeading';
 import { homeClicks } from './homeEvents';
 
 const { BATCH_SIZE, THRESHOLD, MAJOR_POST_POSITION } = PAGES.HOME.INFINITE_ACTUS;
 
 /** "Toutes les actus": every news, batch after batch; a failure quietly ends the list. */
-export function AllNewsBlock({ refreshRef }: { refreshRef?: MutableRefObject<(() => Promise<void>) | undefined> }) {
+export function AllNewsBlock({ refreshRef }: { refreshRef?: MutableRefObject<ListRefresh | undefined> }) {
   const t = useT();
   const [failed, setFailed] = useState(false);
   const onError = useCallback(() => setFailed(true), []);
-  const listRefresh = useRef<() => Promise<void>>(undefined);
+  const listRefresh = useRef<ListRefresh>(undefined);
   // A refresh of the home page starts the list over; a list that had failed shows its cards again.
   useEffect(() => {
     if (!refreshRef) return;
-    const refresh = () => (listRefresh.current?.() ?? Promise.resolve()).then(() => setFailed(false));
+    const refresh: ListRefresh = (mode) => (listRefresh.current?.(mode) ?? Promise.resolve()).then(() => setFailed(false));
     refreshRef.current = refresh;
     return () => {
       if (refreshRef.current === refresh) refreshRef.current = undefined;

@@ -1,5 +1,6 @@
 import type { MutableRefObject } from 'react';
 import type { HomeResponse } from '../../content/client';
+import type { ListRefresh } from '../useInfiniteList';
 import { HighlightBlock, isShownPromo } from './HighlightBlock';
 import { LatestNewsBlock } from './LatestNewsBlock';
 import { VideosBlock } from './VideosBlock';
@@ -12,7 +13,7 @@ export function BelowTheFold({
 }: {
   home: HomeResponse;
   /** Given the all-news list's refresh, for the home page's refresh. */
-  allNewsRefresh?: MutableRefObject<(() => Promise<void>) | undefined>;
+  allNewsRefresh?: MutableRefObject<ListRefresh | undefined>;
 }) {
   return (
     <>

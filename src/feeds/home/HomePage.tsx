@@ -18,10 +18,11 @@ import logo from '../../resources/images/logo.svg';
 import { HeadlineBlock } from './HeadlineBlock';
 import { homeClicks } from './homeEvents';
 import { PageRefreshArea, RefreshButton } from '../refresh/PageRefreshControls';
-import { usePageRefresh, type PageRefresh } from '../refresh/usePageRefresh';
+import { listRefreshMode, usePageRefresh, type PageRefresh, type RefreshWay } from '../refresh/usePageRefresh';
+import type { ListRefresh } from '../useInfiniteList';
 import './home.css';
 
-type ListRefresh = MutableRefObject<(() => Promise<void>) | undefined>;
+type ListRefreshRef = MutableRefObject<ListRefresh | undefined>;
 
 function HomeHeader({ refresh }: { refresh: PageRefresh }) {
   const t = useT();
@@ -56,7 +57,7 @@ function HomeHeader({ refresh }: { refresh: PageRefresh }) {
 // Fetched once the headlines are drawn, so that the first screen does not wait for their code.
 const BelowTheFold = lazy(() => import('./BelowTheFold').then((m) => ({ default: m.BelowTheFold })));
 
-function HomeContent({ home, allNewsRefresh }: { home: HomeResponse; allNewsRefresh: ListRefresh }) {
+function HomeContent({ home, allNewsRefresh }: { home: HomeResponse; allNewsRefresh: ListRefreshRef }) {
   // The headlines come first; the blocks below the fold follow once they are on screen.
   const painted = useAfterFirstPaint();
   return (
@@ -71,7 +72,7 @@ function HomeContent({ home, allNewsRefresh }: { home: HomeResponse; allNewsRefr
   );
 }
 
-function HomeBlocks({ allNewsRefresh }: { allNewsRefresh: ListRefresh }) {
+function HomeBlocks({ allNewsRefresh }: { allNewsRefresh: ListRefreshRef }) {
   const { data, error, isLoading } = useHome();
   if (isLoading) return <LoadingIndicator size={100} />;
   // A failed refresh keeps the content already shown.
@@ -87,13 +88,16 @@ export function HomePage() {
   usePageShown(() => sendPageDisplayEvent({ page: Page.HOME, page_chapter1: Chapter1.HOME }));
   const cache = useQueryClient();
   const content = useRef<HTMLIonContentElement>(null);
-  const allNewsRefresh: ListRefresh = useRef(undefined);
+  const allNewsRefresh: ListRefreshRef = useRef(undefined);
   // The home answer again, then the all-news list from its start (whose failure stays quiet).
   const refresh = usePageRefresh(
-    useCallback(async () => {
-      await cache.fetchQuery({ ...homeQuery(), staleTime: 0 });
-      await allNewsRefresh.current?.().catch(() => undefined);
-    }, [cache]),
+    useCallback(
+      async (way: RefreshWay) => {
+        await cache.fetchQuery({ ...homeQuery(), staleTime: 0 });
+        await allNewsRefresh.current?.(listRefreshMode(way)).catch(() => undefined);
+      },
+      [cache],
+    ),
     content,
   );
   return (

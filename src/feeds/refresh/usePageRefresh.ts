@@ -2,12 +2,16 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { device } from '../../services/device/device';
 import { useT } from '../../resources/i18n';
+import type { RefreshMode } from '../useInfiniteList';
 
 /** A pull, the "Actualiser" button, or the return of the app to the foreground. */
 export type RefreshWay = 'gesture' | 'button' | 'background';
 
 /** Away at least this long, the page shown is refreshed when the app comes back. */
 export const AWAY_BEFORE_REFRESH_MS = 15 * 60_000;
+
+/** A refresh the reader asked for starts a list over; one in the background keeps what they read. */
+export const listRefreshMode = (way: RefreshWay): RefreshMode => (way === 'background' ? 'keep' : 'replace');
 
 export interface PageRefresh {
   /** Asks the page's first request again; resolves once the page shows the answer or kept its content. */
@@ -23,7 +27,7 @@ const failureToast = () => import('./refreshToast');
  * Refreshes a page in place: `run` asks again for what the page shows first and replaces it on
  * success; on failure it must leave the page as it was. Sends no audience event of its own.
  */
-export function usePageRefresh(run: () => Promise<unknown>, content: RefObject<HTMLIonContentElement | null>): PageRefresh {
+export function usePageRefresh(run: (way: RefreshWay) => Promise<unknown>, content: RefObject<HTMLIonContentElement | null>): PageRefresh {
   const t = useT();
   const latest = useRef(run);
   latest.current = run;
@@ -35,7 +39,7 @@ export function usePageRefresh(run: () => Promise<unknown>, content: RefObject<H
       if (inFlight.current) return inFlight.current;
       // Emptied first, so that the same news is announced again.
       setAnnouncement('');
-      const done = latest.current().then(
+      const done = latest.current(way).then(
         () => {
           setAnnouncement(t('components.refresh.done'));
           // A background refresh leaves the reader where they are.
