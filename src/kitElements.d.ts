@@ -11,6 +11,13 @@ declare module 'react' {
     interface IntrinsicElements {
       'ion-modal': KitElement<{ class?: string }>;
       'ion-toggle': KitElement<{ class?: string; checked?: boolean; disabled?: boolean }>;
+      'ion-refresher': KitElement<{ slot?: string }>;
+      'ion-refresher-content': KitElement<{
+        'pulling-icon'?: string;
+        'pulling-text'?: string;
+        'refreshing-spinner'?: string;
+        'refreshing-text'?: string;
+      }>;
     }
   }
 }

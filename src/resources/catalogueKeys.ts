@@ -250,4 +250,11 @@ export const APP_TEXT_KEYS: readonly string[] = [
   'pages.display.text-size.sample',
   'pages.article.speech.listen',
   'pages.article.speech.stop',
+  'pages.article.offline.saved',
+  'pages.article.offline.unavailable',
+  'components.refresh.pulling',
+  'components.refresh.refreshing',
+  'components.refresh.button',
+  'components.refresh.done',
+  'components.refresh.failed',
 ];

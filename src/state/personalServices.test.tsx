@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { act, renderHook, waitFor } from '@testing-library/react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { createQueryCache, queryKeys } from '../content/queries';
 import { device } from '../services/device/device';
 import { sampleRecord } from '../testing/cardHarness';
 import { STORED_GARBAGE } from '../testing/storedGarbage';
@@ -8,6 +10,13 @@ import { FavoritesProvider, readFavorites, useFavorites, useIsFavorite } from '.
 import { ReadMarksProvider, readReadMarks, useIsMarkedAsRead, useReadMarks } from './readMarks';
 
 const FAVORITES = 'CapacitorStorage.favorites-ids';
+
+/** The favourites service as the root holds it, inside the query cache. */
+const Favorites = ({ children }: { children: ReactNode }) => (
+  <QueryClientProvider client={createQueryCache()}>
+    <FavoritesProvider>{children}</FavoritesProvider>
+  </QueryClientProvider>
+);
 const READ = 'CapacitorStorage.marked-as-read-article-ids';
 
 beforeEach(() => localStorage.clear());
@@ -33,7 +42,7 @@ describe('read marks', () => {
 });
 
 describe('favourites', () => {
-  const wrapper = ({ children }: { children: ReactNode }) => <FavoritesProvider>{children}</FavoritesProvider>;
+  const wrapper = Favorites;
 
   it('toggles by id alone, keeping the order of the others', async () => {
     const [a, b, c] = [sampleRecord({ id: 1 }), sampleRecord({ id: 2 }), sampleRecord({ id: 3 })];
@@ -47,6 +56,34 @@ describe('favourites', () => {
     act(() => result.current.service.addOrRemove(b));
     expect(result.current.service.favorites.map((r) => r.id)).toEqual([1, 3, 2]);
     await waitFor(() => expect(JSON.parse(localStorage.getItem(FAVORITES)!)).toEqual([a, c, b]));
+  });
+});
+
+describe('favourites and their offline copies', () => {
+  it('keeps the list without the long texts, and the whole record in its copy', async () => {
+    const write = vi.spyOn(device.files, 'write').mockResolvedValue();
+    vi.spyOn(device.files, 'list').mockResolvedValue([]);
+    const whole = sampleRecord({
+      id: 5,
+      discr: 'Dossier',
+      corps: '<p>Le texte entier</p>',
+      pointCles: [{ titre: 'Point', corps: '<p>Détail</p>' }],
+      sections: [{ titre: 'Première partie', corps: '<p>Long</p>' }],
+    });
+    // Starred on the article page, which left the whole record in the cache.
+    const cache = createQueryCache();
+    cache.setQueryData(queryKeys.contenu(5), whole);
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={cache}>
+        <FavoritesProvider>{children}</FavoritesProvider>
+      </QueryClientProvider>
+    );
+    const { result } = renderHook(() => useFavorites(), { wrapper });
+    act(() => result.current.addOrRemove(whole));
+    await waitFor(() => expect(localStorage.getItem(FAVORITES)).not.toBeNull());
+    const [kept] = JSON.parse(localStorage.getItem(FAVORITES)!) as Array<Record<string, unknown>>;
+    expect(kept).toMatchObject({ id: 5, titre: whole.titre, corps: '', pointCles: [], sections: [{ titre: 'Première partie' }] });
+    await waitFor(() => expect(write).toHaveBeenCalledWith('favorites/5.json', expect.stringContaining('Le texte entier')));
   });
 });
 
@@ -76,9 +113,9 @@ describe('stored lists of the wrong shape', () => {
     localStorage.setItem(FAVORITES, text);
     localStorage.setItem(READ, text);
     const wrapper = ({ children }: { children: ReactNode }) => (
-      <FavoritesProvider>
+      <Favorites>
         <ReadMarksProvider>{children}</ReadMarksProvider>
-      </FavoritesProvider>
+      </Favorites>
     );
     const { result } = renderHook(() => ({ favorites: useFavorites(), marks: useReadMarks() }), { wrapper });
     const set = vi.spyOn(device.storage, 'set');

@@ -4,11 +4,12 @@ import { mailOutline, star, starOutline, timeOutline } from 'ionicons/icons';
 import { useLocation, useParams } from 'react-router-dom';
 import { useQuery } from '@tanstack/react-query';
 import { useHideState } from '../../state/hideState';
-import { NotFound, isNotFound } from '../../services/http/errors';
+import { NotFound, isConnectionFailure, isNotFound } from '../../services/http/errors';
 import { articlePath } from '../../ui/navigation/routePaths';
 import { contenuQuery } from '../../content/queries';
 import type { ContentRecord } from '../../content/record';
 import { useFavorites, useIsFavorite } from '../../state/favorites';
+import type { OfflineCopy } from '../../state/favoriteCopies';
 import { useReadMarks } from '../../state/readMarks';
 import { useT } from '../../resources/i18n';
 import { Chapter1, Chapter2, ClickEventType, ClickType, sendClickEvent, sendPageDisplayEvent } from '../../services/analytics/events';
@@ -18,6 +19,7 @@ import { CurrentMediaProvider } from './audio/currentMedia';
 import { ErrorView } from '../../ui/errors/ErrorView';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { ListenButton } from './speech/ListenButton';
+import { OfflineNotice } from './OfflineNotice';
 import type { RendererProps } from './renderers/rendererProps';
 import { onDemand } from '../../services/onDemand';
 import './ArticlePage.css';
@@ -107,10 +109,33 @@ export function ArticlePage() {
   const t = useT();
   const location = useLocation();
   const query = useQuery({ ...contenuQuery(id), enabled: !Number.isNaN(id) });
-  const loading = !Number.isNaN(id) && query.isPending;
   const error = Number.isNaN(id) ? new NotFound(undefined) : query.error;
   // A record already shown stays when a later refresh fails.
-  const record = Number.isNaN(id) ? undefined : query.data;
+  const fetched = Number.isNaN(id) ? undefined : query.data;
+  const { keepCopy, readCopy } = useFavorites();
+  const isFavorite = useIsFavorite(id);
+  // Without network, a favourite is read from its stored copy; never when the server answered.
+  const offline = !fetched && !query.isPending && isFavorite && isConnectionFailure(error);
+  const [copy, setCopy] = useState<{ id: number; copy: OfflineCopy | undefined }>();
+  const offlineCopy = offline && copy?.id === id ? copy.copy : undefined;
+  const copyPending = offline && copy?.id !== id;
+  useEffect(() => {
+    if (!offline) return;
+    let live = true;
+    const found = (stored: OfflineCopy | undefined) => {
+      if (live) setCopy({ id, copy: stored });
+    };
+    readCopy(id).then(found, () => found(undefined));
+    return () => {
+      live = false;
+    };
+  }, [offline, id, readCopy]);
+  // With network, the copy of a favourite follows the record as it is now.
+  useEffect(() => {
+    if (fetched) keepCopy(fetched);
+  }, [fetched, keepCopy]);
+  const record = fetched ?? offlineCopy?.record;
+  const loading = !Number.isNaN(id) && (query.isPending || copyPending);
 
   const stateTitle = useRef<HTMLHeadingElement>(null);
   const articleHeading = useRef<HTMLHeadingElement>(null);
@@ -217,13 +242,17 @@ export function ArticlePage() {
             <LoadingIndicator size={100} />
           ) : record ? (
             <Suspense fallback={<LoadingIndicator size={100} />}>
+              {offlineCopy && <OfflineNotice savedAt={offlineCopy.savedAt} />}
               <Fragment key={record.id}>
                 <KindRenderer article={record} refTitle={articleHeading} />
                 <OnShown onShown={onRendered} />
               </Fragment>
             </Suspense>
           ) : (
-            <ErrorView error={error} />
+            <>
+              {offline && <OfflineNotice />}
+              <ErrorView error={error} />
+            </>
           )}
         </IonContent>
         {mailModalUsed && (

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonContent } from '@ionic/react';
+import { IonButtons, IonContent } from '@ionic/react';
 import { useParams } from 'react-router-dom';
 import { contenusByCategory, type ReferentielCategory } from '../../content/client';
 import { spokenTaxonomy } from '../../content/helpers';
@@ -8,8 +8,10 @@ import { fromRouteSegment } from '../../ui/navigation/routeSegment';
 import { useT } from '../../resources/i18n';
 import { CardList } from '../../ui/cards/CardList';
 import { InfiniteList } from '../../ui/list/InfiniteList';
-import type { BatchPaging } from '../../ui/list/useInfiniteList';
+import type { BatchPaging, ListRefresh } from '../../ui/list/useInfiniteList';
 import { TitledPage } from '../../ui/page/TitledPage';
+import { PageRefreshArea, RefreshButton } from '../../ui/refresh/PageRefreshControls';
+import { listRefreshMode, usePageRefresh, type RefreshWay } from '../../ui/refresh/usePageRefresh';
 
 const BATCH_SIZE = 10;
 const THRESHOLD = '20%';
@@ -38,6 +40,16 @@ export function CategoryPage() {
   // The list ends by itself on NoContent; any other failure turns the page to its error state.
   const onError = useCallback((error: unknown) => setFailure({ listKey, error }), [listKey]);
 
+  const content = useRef<HTMLIonContentElement>(null);
+  const listRefresh = useRef<ListRefresh>(undefined);
+  const refresh = usePageRefresh(
+    useCallback(async (way: RefreshWay) => {
+      await listRefresh.current?.(listRefreshMode(way));
+      setFailure(undefined);
+    }, []),
+    content,
+  );
+
   // The error title is announced as soon as the page turns to its error state.
   useEffect(() => {
     if (failed) title.current?.focus({ preventScroll: true });
@@ -49,10 +61,17 @@ export function CategoryPage() {
       title={failed ? t('error-header') : intitule}
       spokenTitle={failed ? t('error-header-accessibility') : spokenTaxonomy(intitule)}
       titleRef={title}
+      end={
+        <IonButtons slot="end">
+          <RefreshButton refresh={refresh} />
+        </IonButtons>
+      }
     >
-      <IonContent>
+      <IonContent ref={content}>
+        <PageRefreshArea refresh={refresh} />
         <InfiniteList
           key={listKey}
+          refreshRef={listRefresh}
           fetchBatch={fetchBatch}
           batchSize={BATCH_SIZE}
           threshold={THRESHOLD}

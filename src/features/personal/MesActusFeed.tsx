@@ -1,10 +1,10 @@
-import { useCallback } from 'react';
+import { useCallback, type MutableRefObject } from 'react';
 import { contenusMesActus } from '../../content/client';
 import { ErrorView } from '../../ui/errors/ErrorView';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { CardList } from '../../ui/cards/CardList';
 import { InfiniteList } from '../../ui/list/InfiniteList';
-import type { BatchPaging } from '../../ui/list/useInfiniteList';
+import type { BatchPaging, ListRefresh } from '../../ui/list/useInfiniteList';
 import { useT } from '../../resources/i18n';
 import { MesActusEmptyCard } from './MesActusCards';
 import type { MesActusSelection } from './mesActusSelection';
@@ -14,7 +14,15 @@ const THRESHOLD = '20%';
 const MAJOR_POST_POSITION = 5;
 
 /** The contents of one non-empty selection, batch by batch; built afresh for each selection. */
-export function MesActusFeed({ selection, onError }: { selection: MesActusSelection; onError: (error: unknown) => void }) {
+export function MesActusFeed({
+  selection,
+  onError,
+  refreshRef,
+}: {
+  selection: MesActusSelection;
+  onError: (error: unknown) => void;
+  refreshRef?: MutableRefObject<ListRefresh | undefined>;
+}) {
   const t = useT();
   const loadingText = t('pages.mes-actus.loading-more');
   const fetchBatch = useCallback(
@@ -23,7 +31,7 @@ export function MesActusFeed({ selection, onError }: { selection: MesActusSelect
   );
   return (
     <div className="mes-actus-feed">
-      <InfiniteList fetchBatch={fetchBatch} batchSize={BATCH_SIZE} threshold={THRESHOLD} loadingText={loadingText} onError={onError}>
+      <InfiniteList fetchBatch={fetchBatch} batchSize={BATCH_SIZE} threshold={THRESHOLD} loadingText={loadingText} onError={onError} refreshRef={refreshRef}>
         {(list) => (
           <>
             {list.firstBatchPending && (

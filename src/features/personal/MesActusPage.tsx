@@ -4,6 +4,9 @@ import { useNavigate } from 'react-router-dom';
 import { useT } from '../../resources/i18n';
 import { MesActusTutorialCard } from './MesActusCards';
 import { MesActusFeed } from './MesActusFeed';
+import { PageRefreshArea, RefreshButton } from '../../ui/refresh/PageRefreshControls';
+import { listRefreshMode, usePageRefresh, type RefreshWay } from '../../ui/refresh/usePageRefresh';
+import type { ListRefresh } from '../../ui/list/useInfiniteList';
 import { EMPTY_SELECTION, isEmptySelection, readMesActusSelection, sameSelection, type MesActusSelection } from './mesActusSelection';
 import { PATHS } from '../../ui/navigation/routePaths';
 import { TitledPage } from '../../ui/page/TitledPage';
@@ -42,6 +45,15 @@ export function MesActusPage() {
   useIonViewWillEnter(readSelection);
 
   const onError = useCallback(() => setBuild((current) => ({ ...current, failed: true })), []);
+  const content = useRef<HTMLIonContentElement>(null);
+  const feedRefresh = useRef<ListRefresh>(undefined);
+  const refresh = usePageRefresh(
+    useCallback(async (way: RefreshWay) => {
+      await feedRefresh.current?.(listRefreshMode(way));
+      setBuild((current) => (current.failed ? { ...current, failed: false } : current));
+    }, []),
+    content,
+  );
   const { failed } = build;
   // The title is announced again whenever the page turns to its error state or back.
   const shownFailed = useRef(failed);
@@ -58,20 +70,22 @@ export function MesActusPage() {
       spokenTitle={failed ? t('error-header-accessibility') : undefined}
       titleRef={title}
       end={
-        !failed && (
-          <IonButtons slot="end">
+        <IonButtons slot="end">
+          <RefreshButton refresh={refresh} />
+          {!failed && (
             <IonButton aria-label={t('pages.mes-actus.edit-accessibility')} onClick={() => navigate(PATHS.mesActusFilters)}>
               <span aria-hidden="true">{t('pages.mes-actus.edit')}</span>
             </IonButton>
-          </IonButtons>
-        )
+          )}
+        </IonButtons>
       }
     >
-      <IonContent>
+      <IonContent ref={content}>
+        <PageRefreshArea refresh={refresh} />
         {isEmptySelection(build.selection) ? (
           <MesActusTutorialCard />
         ) : (
-          <MesActusFeed key={build.run} selection={build.selection} onError={onError} />
+          <MesActusFeed key={build.run} selection={build.selection} onError={onError} refreshRef={feedRefresh} />
         )}
       </IonContent>
     </TitledPage>

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { IonButton, IonContent, useIonViewWillEnter } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, useIonViewWillEnter } from '@ionic/react';
 import { useLocation, useParams } from 'react-router-dom';
 import { contenusSearch } from '../../content/client';
 import type { ContentRecord } from '../../content/record';
@@ -10,6 +10,10 @@ import { fromRouteSegment } from '../../ui/navigation/routeSegment';
 import { CardChooser } from '../../ui/cards/CardChooser';
 import { cardKeys, isMajorPosition } from '../../ui/cards/CardList';
 import { InfiniteList } from '../../ui/list/InfiniteList';
+import { PageRefreshArea, RefreshButton } from '../../ui/refresh/PageRefreshControls';
+import { usePageRefresh, type RefreshWay } from '../../ui/refresh/usePageRefresh';
+import { isNoContent } from '../../services/http/errors';
+import { receivedCount } from '../../content/record';
 import type { BatchPaging } from '../../ui/list/useInfiniteList';
 import { useT } from '../../resources/i18n';
 import noArticlesLight from '../../resources/images/no-articles-light.svg';
@@ -68,15 +72,47 @@ function SearchResults({ searchText }: { searchText: string }) {
   const latestState = useRef<unknown>(location.state);
   latestState.current = location.state;
   const title = useRef<HTMLHeadingElement>(null);
-  // The error of the first request is taken once; the first batch on every showing.
-  const [{ error }] = useState(() => fromNavigationState(location.state));
+  // The error of the first request is taken once; the first batch on every showing, unless a
+  // refresh has replaced it since.
+  const [error, setError] = useState(() => fromNavigationState(location.state).error);
   const [first, setFirst] = useState<FirstBatch>(() => fromNavigationState(location.state));
+  const handed = useRef(first.articles);
   useIonViewWillEnter(() => {
     const { articles, received } = fromNavigationState(latestState.current);
-    setFirst((current) => (current.articles === articles ? current : { articles, received }));
+    if (handed.current === articles) return;
+    handed.current = articles;
+    setFirst({ articles, received });
   });
-
   const [further, setFurther] = useState(0);
+  // A refresh asks for the first batch again; the further batches start over after it.
+  const [furtherRun, setFurtherRun] = useState(0);
+  const content = useRef<HTMLIonContentElement>(null);
+  const refresh = usePageRefresh(
+    useCallback(
+      async (way: RefreshWay) => {
+        const articles = await contenusSearch(searchText, { limit: BATCH_SIZE }).catch((failure: unknown) => {
+          if (isNoContent(failure)) return [];
+          throw failure;
+        });
+        setError(undefined);
+        if (way === 'background') {
+          // The new results go ahead of those shown, which stay where the reader is.
+          const fresh = new Set(articles.map((item) => item.id));
+          setFirst((current) => ({
+            articles: [...articles, ...current.articles.filter((item) => !fresh.has(item.id))],
+            received: current.received,
+          }));
+          return;
+        }
+        setFirst({ articles, received: receivedCount(articles) });
+        setFurther(0);
+        setFurtherRun((run) => run + 1);
+      },
+      [searchText],
+    ),
+    content,
+  );
+
   const onUpdate = useCallback((items: ContentRecord[]) => setFurther(items.length), []);
   const shownCount = first.articles.length + further;
 
@@ -109,12 +145,19 @@ function SearchResults({ searchText }: { searchText: string }) {
           </div>
         )
       }
+      end={
+        <IonButtons slot="end">
+          <RefreshButton refresh={refresh} />
+        </IonButtons>
+      }
     >
-      <IonContent>
+      <IonContent ref={content}>
+        <PageRefreshArea refresh={refresh} />
         {error ? (
           <ErrorView error={error} />
         ) : (
           <InfiniteList
+            key={furtherRun}
             fetchBatch={fetchBatch}
             batchSize={BATCH_SIZE}
             threshold={THRESHOLD}
@@ -122,7 +165,10 @@ function SearchResults({ searchText }: { searchText: string }) {
             onUpdate={onUpdate}
           >
             {(list) => {
-              const shown = list.items.length ? [...first.articles, ...list.items] : first.articles;
+              const shownFirst = new Set(first.articles.map((item) => item.id));
+              const shown = list.items.length
+                ? [...first.articles, ...list.items.filter((item) => !shownFirst.has(item.id))]
+                : first.articles;
               return (
                 shown.length > 0 || list.firstBatchPending ? (
                   <ResultCards items={shown} highlight={highlight} />

@@ -36,6 +36,7 @@ export function createDeviceServices(binding: DeviceBinding, options: DeviceServ
     application: member('application', binding.application),
     http: member('http', binding.http),
     storage: member('storage', storage),
+    files: member('files', binding.files),
     scanner: member('scanner', binding.scanner),
     geolocation: member('geolocation', binding.geolocation),
     permissions: {

@@ -13,6 +13,7 @@ import { NativeSettings, AndroidSettings, IOSSettings } from 'capacitor-native-s
 import type { DeviceBinding, ScanResult } from './types';
 import { createAnalyticsSdk } from './pianoAnalyticsSdk';
 import { createAirshipMember } from './airshipPlugin';
+import { createFiles } from './filesBinding';
 
 // Only the scanner page and the camera consent use the barcode plugin: it loads when first asked.
 const barcodePlugin = () => import('@capacitor-mlkit/barcode-scanning');
@@ -58,6 +59,7 @@ export function createNativeBinding(): DeviceBinding {
       get: async (key) => (await Preferences.get({ key })).value,
       set: (key, value) => Preferences.set({ key, value }),
     },
+    files: createFiles(),
     scanner: {
       checkPermission: async () => {
         const { BarcodeScanner } = await barcodePlugin();

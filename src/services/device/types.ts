@@ -88,6 +88,25 @@ export interface Application {
   exitApp(): Promise<void>;
 }
 
+/** A file of the app's own folder on the phone, as a listing gives it. */
+export interface StoredFile {
+  name: string;
+  /** Size in bytes. */
+  size: number;
+  /** Last write, in milliseconds since the epoch. */
+  modified: number;
+}
+
+/** Texts kept in files of the app's private folder, for what is too big for the key-value store. */
+export interface Files {
+  write(path: string, text: string): Promise<void>;
+  /** The text, or null when there is no such file. */
+  read(path: string): Promise<string | null>;
+  remove(path: string): Promise<void>;
+  /** The files of a folder; none when the folder does not exist. */
+  list(folder: string): Promise<StoredFile[]>;
+}
+
 /** One platform binding: everything the facade adapts, minus what the facade adds itself. */
 export interface DeviceBinding {
   platform: Platform;
@@ -107,6 +126,7 @@ export interface DeviceBinding {
     get(key: string): Promise<string | null>;
     set(key: string, value: string): Promise<void>;
   };
+  files: Files;
   scanner: {
     checkPermission(): Promise<ScannerPermission>;
     hideBackground(): Promise<void>;

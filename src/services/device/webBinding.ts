@@ -2,6 +2,7 @@ import type { DeviceBinding, ListenerHandle, Position, PushOpening, ScanResult }
 import { simulatedPhone, type DeviceSimulation } from './simulation';
 import { createAnalyticsSdk } from './pianoAnalyticsSdk';
 import { browserSpeech, simulatedSpeech } from './webSpeech';
+import { createFiles } from './filesBinding';
 
 const EMPTY_BODY = 'Unexpected end of JSON input';
 
@@ -138,6 +139,7 @@ export function createWebBinding(sim?: DeviceSimulation): DeviceBinding {
       },
     },
     storage: webStore,
+    files: createFiles(),
     scanner: phone
       ? {
           checkPermission: async () => phone.scannerPermission,

@@ -37,3 +37,10 @@ export class MalformedResponseError extends Error {
 export const isNotFound = (error: unknown): error is NotFound => error instanceof NotFound;
 export const isForbidden = (error: unknown): error is Forbidden => error instanceof Forbidden;
 export const isNoContent = (error: unknown): error is NoContent => error instanceof NoContent;
+
+/**
+ * The content server could not be reached (no network, a time-out, an answer that is not the
+ * server's own), as opposed to an answer of the server itself.
+ */
+export const isConnectionFailure = (error: unknown): boolean =>
+  error instanceof InternalServerError && error.data instanceof Error;

@@ -38,6 +38,49 @@ const setup = (options: InfiniteListOptions) => renderHook((props: InfiniteListO
 
 const offsets = (fetchBatch: ReturnType<typeof server>) => fetchBatch.mock.calls.map(([paging]) => paging.offset);
 
+describe('refreshing an infinite list', () => {
+  it('shows the new first batch in place of every item, and a failed refresh keeps the list', async () => {
+    let answer: () => Promise<ContentRecord[]> = async () => records(10);
+    const fetchBatch = vi.fn(({ offset }: BatchPaging) => (offset === 0 ? answer() : Promise.resolve(records(10, 11))));
+    const { result } = setup({ fetchBatch, batchSize: 10 });
+    await waitFor(() => expect(result.current.items).toHaveLength(10));
+    await act(() => result.current.loadMore());
+    expect(result.current.items).toHaveLength(20);
+
+    answer = () => Promise.reject(new InternalServerError('boom'));
+    await act(() => expect(result.current.refresh()).rejects.toBeInstanceOf(InternalServerError));
+    expect(result.current.items).toHaveLength(20);
+    expect(result.current.error).toBeUndefined();
+
+    answer = async () => records(10, 100);
+    await act(() => result.current.refresh());
+    expect(result.current.items.map((r) => r.id)).toEqual(records(10, 100).map((r) => r.id));
+    expect(result.current).toMatchObject({ offset: 0, finished: false, firstBatchPending: false });
+    // The list goes on from the new first batch.
+    await act(() => result.current.loadMore());
+    expect(fetchBatch.mock.calls.at(-1)?.[0].offset).toBe(10);
+
+    answer = () => Promise.reject(new NoContent(null));
+    await act(() => result.current.refresh());
+    expect(result.current).toMatchObject({ items: [], finished: true });
+  });
+
+  it('in the background, puts the new records ahead of those shown, and later batches do not repeat them', async () => {
+    let first = records(10);
+    const fetchBatch = vi.fn(async ({ offset }: BatchPaging) => (offset === 0 ? first : records(10, 9)));
+    const { result } = setup({ fetchBatch, batchSize: 10 });
+    await waitFor(() => expect(result.current.items).toHaveLength(10));
+    // Two new contents: the server's first batch now starts with them.
+    first = [...records(2, 50), ...records(8)];
+    await act(() => result.current.refresh('keep'));
+    expect(result.current.items.map((r) => r.id)).toEqual([50, 51, ...records(10).map((r) => r.id)]);
+    expect(result.current.offset).toBe(0);
+    // The next batch overlaps what is shown by the records pushed down: they are not shown twice.
+    await act(() => result.current.loadMore());
+    expect(result.current.items.map((r) => r.id)).toEqual([50, 51, ...records(18).map((r) => r.id)]);
+  });
+});
+
 describe('infinite list', () => {
   it('fetches offsets 0, 10 and 20 of 25 contents and stops after the short batch', async () => {
     const fetchBatch = server(25);

@@ -1,8 +1,13 @@
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type MutableRefObject, type ReactNode } from 'react';
 import { IonInfiniteScroll, IonInfiniteScrollContent, type InfiniteScrollCustomEvent } from '@ionic/react';
 import { LoadingIndicator } from '../LoadingIndicator';
 import type { ContentRecord } from '../../content/record';
-import { useInfiniteList, type InfiniteList as InfiniteListHandle, type InfiniteListOptions } from './useInfiniteList';
+import {
+  useInfiniteList,
+  type InfiniteList as InfiniteListHandle,
+  type InfiniteListOptions,
+  type ListRefresh,
+} from './useInfiniteList';
 import './InfiniteList.css';
 
 /** How near the end of the list the next batch is asked for. */
@@ -64,6 +69,8 @@ function isInView(element: HTMLElement): boolean {
 export interface InfiniteListProps<T = ContentRecord> extends InfiniteListOptions<T> {
   threshold?: string;
   loadingText: string;
+  /** Given the list's refresh, for the page that refreshes it. */
+  refreshRef?: MutableRefObject<ListRefresh | undefined>;
   /** What comes above the end of the list: views, or a function of the list's state. */
   children?: ReactNode | ((list: InfiniteListHandle<T>) => ReactNode);
 }
@@ -72,8 +79,16 @@ export interface InfiniteListProps<T = ContentRecord> extends InfiniteListOption
  * A list that grows by batches as the user scrolls. It fetches, accumulates and reports; the
  * caller draws the cards, from `onUpdate` or from the state handed to `children`.
  */
-export function InfiniteList<T = ContentRecord>({ threshold, loadingText, children, ...options }: InfiniteListProps<T>) {
+export function InfiniteList<T = ContentRecord>({ threshold, loadingText, children, refreshRef, ...options }: InfiniteListProps<T>) {
   const list = useInfiniteList<T>(options);
+  const { refresh } = list;
+  useEffect(() => {
+    if (!refreshRef) return;
+    refreshRef.current = refresh;
+    return () => {
+      if (refreshRef.current === refresh) refreshRef.current = undefined;
+    };
+  }, [refreshRef, refresh]);
   return (
     <>
       {typeof children === 'function' ? children(list) : children}

@@ -24,6 +24,15 @@ export interface InfiniteListOptions<T = ContentRecord> {
   listKey?: unknown;
 }
 
+/**
+ * How a refresh shows the new first batch: in place of every item, or (in the background, while
+ * the reader may be further down) ahead of the items already there that it does not hold.
+ */
+export type RefreshMode = 'replace' | 'keep';
+export type ListRefresh = (mode?: RefreshMode) => Promise<void>;
+
+const identity = (item: unknown): unknown => (item as { id?: unknown } | null)?.id ?? item;
+
 export interface InfiniteListState<T = ContentRecord> {
   /** Every record received so far, in order of arrival. */
   items: T[];
@@ -44,6 +53,11 @@ export interface InfiniteList<T = ContentRecord> extends InfiniteListState<T> {
    * for nothing; it resolves when the batch in progress (if any) has been answered.
    */
   loadMore: () => Promise<void>;
+  /**
+   * Asks for the first batch again and, once it is answered, shows it as its mode says. A failure
+   * leaves the list as it was and rejects.
+   */
+  refresh: ListRefresh;
 }
 
 const initialState = <T>(): InfiniteListState<T> => ({
@@ -69,6 +83,8 @@ export function useInfiniteList<T = ContentRecord>(options: InfiniteListOptions<
   const generation = useRef(0);
   const startedFor = useRef<{ key: unknown } | undefined>(undefined);
   const mounted = useRef(false);
+  // Once new records were put ahead of the list, later batches may repeat some of them.
+  const shifted = useRef(false);
 
   const update = useCallback((next: InfiniteListState<T>) => {
     current.current = next;
@@ -95,14 +111,18 @@ export function useInfiniteList<T = ContentRecord>(options: InfiniteListOptions<
       const done = request.then(
         (batch) => {
           const received = batch ?? [];
-          const next = answered((before) => ({
-            ...before,
-            items: received.length ? [...before.items, ...received] : before.items,
-            firstBatchPending: false,
-            // The server's own count decides the end: dropped records do not shorten a batch.
-            finished: receivedCount(received) < limit,
-            loading: false,
-          }));
+          const next = answered((before) => {
+            const held = shifted.current ? new Set(before.items.map(identity)) : undefined;
+            const fresh = held ? received.filter((item) => !held.has(identity(item))) : received;
+            return {
+              ...before,
+              items: fresh.length ? [...before.items, ...fresh] : before.items,
+              firstBatchPending: false,
+              // The server's own count decides the end: dropped records do not shorten a batch.
+              finished: receivedCount(received) < limit,
+              loading: false,
+            };
+          });
           if (next) latest.current.onUpdate?.(next.items);
         },
         (failure: unknown) => {
@@ -156,5 +176,53 @@ export function useInfiniteList<T = ContentRecord>(options: InfiniteListOptions<
     return fetchAt(next);
   }, [fetchAt, update]);
 
-  return { ...state, loadMore };
+  const refresh = useCallback((mode: RefreshMode = 'replace'): Promise<void> => {
+    const limit = latest.current.batchSize;
+    let request: Promise<T[] | null | undefined>;
+    try {
+      request = latest.current.fetchBatch({ limit, offset: 0 });
+    } catch (failure) {
+      request = Promise.reject(failure);
+    }
+    return request
+      .catch((failure: unknown) => {
+        if (isNoContent(failure)) return [];
+        throw failure;
+      })
+      .then((batch) => {
+        if (!mounted.current) return;
+        const received = batch ?? [];
+        const before = current.current;
+        let next: InfiniteListState<T>;
+        if (mode === 'keep' && before.items.length > 0) {
+          const fresh = new Set(received.map(identity));
+          shifted.current = true;
+          next = {
+            ...before,
+            items: [...received, ...before.items.filter((item) => !fresh.has(identity(item)))],
+            firstBatchPending: false,
+            // A list that had failed goes on from here.
+            finished: before.error === undefined ? before.finished : receivedCount(received) < limit,
+            error: undefined,
+          };
+        } else {
+          // Batches asked for before are answers about the old list: they are dropped.
+          generation.current += 1;
+          inFlight.current = undefined;
+          shifted.current = false;
+          next = {
+            items: received,
+            offset: 0,
+            firstBatchPending: false,
+            finished: receivedCount(received) < limit,
+            loading: false,
+            error: undefined,
+          };
+        }
+        update(next);
+        latest.current.onUpdate?.(next.items);
+      });
+  }, [update]);
+
+  return { ...state, loadMore, refresh };
 }

@@ -21,6 +21,7 @@ import {
 import { prepareBody } from './prepareBody';
 import { followInsertedLink } from '../../../content/insertedLinks';
 import { Tooltip } from './Tooltip';
+import noImage from '../../../resources/images/no-image-yellow.svg';
 import './body.css';
 
 let views = 0;
@@ -61,6 +62,30 @@ export function BodyView({ html, className }: { html: string; className?: string
   usePageShown(() => {
     pageShown.enter(page.current);
   });
+
+  // A picture that cannot be loaded (no network, for a favourite read offline) shows the app's
+  // no-image picture rather than a broken one.
+  useLayoutEffect(() => {
+    const element = container.current;
+    if (!element) return;
+    const replace = (picture: HTMLImageElement) => {
+      if (picture.getAttribute('src') === noImage) return;
+      picture.removeAttribute('srcset');
+      picture.setAttribute('src', noImage);
+    };
+    const onError = (event: Event) => {
+      if (event.target instanceof HTMLImageElement) replace(event.target);
+    };
+    element.addEventListener('error', onError, true);
+    // A failure known before the listener came (a picture already failed in this run).
+    const frame = requestAnimationFrame(() => {
+      for (const picture of element.querySelectorAll('img')) if (picture.complete && picture.naturalWidth === 0) replace(picture);
+    });
+    return () => {
+      element.removeEventListener('error', onError, true);
+      cancelAnimationFrame(frame);
+    };
+  }, [prepared]);
 
   useEffect(() => {
     const element = container.current;

@@ -1,9 +1,10 @@
-import { lazy, Suspense, useRef } from 'react';
+import { lazy, Suspense, useCallback, useRef, type MutableRefObject } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { qrCodeOutline, searchOutline } from 'ionicons/icons';
 import { useNavigate } from 'react-router-dom';
+import { useQueryClient } from '@tanstack/react-query';
 import type { HomeResponse } from '../../../content/client';
-import { useHome } from '../../../content/queries';
+import { homeQuery, useHome } from '../../../content/queries';
 import { useT } from '../../../resources/i18n';
 import { Chapter1, Page, sendPageDisplayEvent } from '../../../services/analytics/events';
 import { PageContainer } from '../../../ui/page/PageContainer';
@@ -16,10 +17,15 @@ import { LoadingIndicator } from '../../../ui/LoadingIndicator';
 import logo from '../../../resources/images/logo.svg';
 import { HeadlineBlock } from './HeadlineBlock';
 import { homeClicks } from './homeEvents';
+import { PageRefreshArea, RefreshButton } from '../../../ui/refresh/PageRefreshControls';
+import { listRefreshMode, usePageRefresh, type PageRefresh, type RefreshWay } from '../../../ui/refresh/usePageRefresh';
+import type { ListRefresh } from '../../../ui/list/useInfiniteList';
 import './home.css';
 import { PATHS } from '../../../ui/navigation/routePaths';
 
-function HomeHeader() {
+type ListRefreshRef = MutableRefObject<ListRefresh | undefined>;
+
+function HomeHeader({ refresh }: { refresh: PageRefresh }) {
   const t = useT();
   const navigate = useNavigate();
   return (
@@ -41,6 +47,7 @@ function HomeHeader() {
             >
               <IonIcon slot="icon-only" icon={searchOutline} aria-hidden="true" />
             </IonButton>
+            <RefreshButton refresh={refresh} />
           </IonButtons>
         </nav>
       </IonToolbar>
@@ -51,7 +58,7 @@ function HomeHeader() {
 // Fetched once the headlines are drawn, so that the first screen does not wait for their code.
 const BelowTheFold = lazy(() => import('./BelowTheFold').then((m) => ({ default: m.BelowTheFold })));
 
-function HomeContent({ home }: { home: HomeResponse }) {
+function HomeContent({ home, allNewsRefresh }: { home: HomeResponse; allNewsRefresh: ListRefreshRef }) {
   // The headlines come first; the blocks below the fold follow once they are on screen.
   const painted = useAfterFirstPaint();
   return (
@@ -59,18 +66,19 @@ function HomeContent({ home }: { home: HomeResponse }) {
       <HeadlineBlock records={home.groupe} />
       {painted && (
         <Suspense fallback={null}>
-          <BelowTheFold home={home} />
+          <BelowTheFold home={home} allNewsRefresh={allNewsRefresh} />
         </Suspense>
       )}
     </>
   );
 }
 
-function HomeBlocks() {
+function HomeBlocks({ allNewsRefresh }: { allNewsRefresh: ListRefreshRef }) {
   const { data, error, isLoading } = useHome();
   if (isLoading) return <LoadingIndicator size={100} />;
-  if (error || !data) return <ErrorView error={error} />;
-  return <HomeContent home={data} />;
+  // A failed refresh keeps the content already shown.
+  if (!data) return <ErrorView error={error} />;
+  return <HomeContent home={data} allNewsRefresh={allNewsRefresh} />;
 }
 
 /** The first page after start-up: headlines, highlight, latest news, videos and all news. */
@@ -79,14 +87,29 @@ export function HomePage() {
   const title = useRef<HTMLHeadingElement>(null);
   useFocusOnShow(title);
   usePageShown(() => sendPageDisplayEvent({ page: Page.HOME, page_chapter1: Chapter1.HOME }));
+  const cache = useQueryClient();
+  const content = useRef<HTMLIonContentElement>(null);
+  const allNewsRefresh: ListRefreshRef = useRef(undefined);
+  // The home answer again, then the all-news list from its start (whose failure stays quiet).
+  const refresh = usePageRefresh(
+    useCallback(
+      async (way: RefreshWay) => {
+        await cache.fetchQuery({ ...homeQuery(), staleTime: 0 });
+        await allNewsRefresh.current?.(listRefreshMode(way)).catch(() => undefined);
+      },
+      [cache],
+    ),
+    content,
+  );
   return (
     <PageContainer className="home-page">
-      <HomeHeader />
-      <IonContent>
+      <HomeHeader refresh={refresh} />
+      <IonContent ref={content}>
+        <PageRefreshArea refresh={refresh} />
         <PageTitle ref={title} visuallyHidden>
           {t('pages.home.page_title')}
         </PageTitle>
-        <HomeBlocks />
+        <HomeBlocks allNewsRefresh={allNewsRefresh} />
       </IonContent>
     </PageContainer>
   );
