@@ -14,6 +14,7 @@ import {
 } from '../services/consents/consentStore';
 import { PermissionStatus } from '../services/consents/permissionStatus';
 import { device } from '../services/device/device';
+import { targetAfterContentGranted } from '../services/push/postalCodeTargeting';
 import { catalogueList } from './catalogueList';
 import { ConsentSwitch } from './ConsentSwitch';
 import { openSettingsWithResumeCheck } from './resumeCheck';
@@ -44,23 +45,34 @@ function switchActions(overview: ConsentOverview, refresh: () => void) {
   const { notification, native, camera, analytics } = overview;
   const viaSettings = (check: () => Promise<void>) => void openSettingsWithResumeCheck(check, refresh);
   const thenRefresh = (work: Promise<unknown>) => void work.catch(ignore).then(refresh);
+  // Content notifications allowed now: the postal code held back while they were refused may go.
+  const contentGranted = async () => {
+    if (!notification.isContentAuthorize) await targetAfterContentGranted().catch(ignore);
+  };
+  const grantingContent = (save: () => Promise<void>) => async () => {
+    await save();
+    void contentGranted();
+  };
 
   return {
     acceptAll() {
       if (overview.allAuthorized) return thenRefresh(saveAll(DENIED));
-      if (native.notification && native.geolocation && native.camera) return thenRefresh(saveAll(GRANTED));
+      const grantAll = grantingContent(() => saveAll(GRANTED));
+      if (native.notification && native.geolocation && native.camera) return thenRefresh(grantAll());
       viaSettings(async () => {
         const granted = (await systemGranted.notification()) && (await systemGranted.location()) && (await systemGranted.camera());
-        if (granted) await saveAll(GRANTED);
+        if (granted) await grantAll();
       });
     },
     content() {
       const geolocalize = status(notification.isGeolocalizeAuthorize);
+      const grant = grantingContent(() => saveNotificationConsent({ content: GRANTED, geolocalize }));
       if (native.notification) {
-        return thenRefresh(saveNotificationConsent({ content: toggled(notification.isContentAuthorize), geolocalize }));
+        if (notification.isContentAuthorize) return thenRefresh(saveNotificationConsent({ content: DENIED, geolocalize }));
+        return thenRefresh(grant());
       }
       viaSettings(async () => {
-        if (await systemGranted.notification()) await saveNotificationConsent({ content: GRANTED, geolocalize });
+        if (await systemGranted.notification()) await grant();
       });
     },
     geolocalized() {
