@@ -100,7 +100,7 @@ test('two clips of the body and the pinned player play one at a time', async ({ 
   expect(await iconOf(lucieButton)).toBe(play);
 
   // The end of the page scrolls out from under the pinned player.
-  await content(page).evaluate((el: HTMLIonContentElement) => el.scrollToBottom());
+  await content(page).evaluate((el: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) => el.scrollToBottom(0));
   const last = article(page).locator('p').last();
   await expect.poll(async () => Math.round((await last.boundingBox())!.y + (await last.boundingBox())!.height)).toBeLessThanOrEqual(Math.round(box.y));
 

@@ -117,6 +117,8 @@ export function ArticlePage() {
   const query = useQuery({ ...contenuQuery(id), enabled: !Number.isNaN(id) });
   const loading = !Number.isNaN(id) && query.isPending;
   const error = Number.isNaN(id) ? new NotFound(undefined) : query.error;
+  const { refetch } = query;
+  const retry = useCallback(() => void refetch(), [refetch]);
   // A record already shown stays when a later refresh fails.
   const record = Number.isNaN(id) ? undefined : query.data;
 
@@ -233,7 +235,7 @@ export function ArticlePage() {
             </CurrentMediaProvider>
           </Suspense>
         ) : (
-          <ErrorView error={error} />
+          <ErrorView error={error} retry={retry} />
         )}
       </IonContent>
       {mailModalUsed && (

@@ -13,7 +13,15 @@ import type { MesActusSelection } from './mesActusSelection';
 const { BATCH_SIZE, THRESHOLD, MAJOR_POST_POSITION } = PAGES.MES_ACTUS.INFINITE_CONTENTS;
 
 /** The contents of one non-empty selection, batch by batch; built afresh for each selection. */
-export function MesActusFeed({ selection, onError }: { selection: MesActusSelection; onError: (error: unknown) => void }) {
+export function MesActusFeed({
+  selection,
+  onError,
+  retry,
+}: {
+  selection: MesActusSelection;
+  onError: (error: unknown) => void;
+  retry: () => void;
+}) {
   const t = useT();
   const loadingText = t('pages.mes-actus.loading-more');
   const fetchBatch = useCallback(
@@ -32,7 +40,7 @@ export function MesActusFeed({ selection, onError }: { selection: MesActusSelect
             )}
             {!list.firstBatchPending && list.items.length === 0 && list.error === undefined && <MesActusEmptyCard />}
             {list.error !== undefined ? (
-              <ErrorView error={list.error} />
+              <ErrorView error={list.error} retry={retry} />
             ) : (
               <CardList items={list.items} majorPostPosition={MAJOR_POST_POSITION} isNationalActu={false} />
             )}

@@ -92,6 +92,8 @@ export function MesActusFiltersPage() {
   const failed = !loading && query.isError;
   const referentiels = !loading && !failed ? query.data : undefined;
   const ready = referentiels !== undefined;
+  const { refetch } = query;
+  const retry = useCallback(() => void refetch(), [refetch]);
 
   // The stored choice is taken again on each arrival, once the entries are there.
   useEffect(() => {
@@ -156,7 +158,7 @@ export function MesActusFiltersPage() {
       </PageHeader>
       <IonContent>
         {loading && <LoadingIndicator size={100} />}
-        {failed && <ErrorView error={query.error} />}
+        {failed && <ErrorView error={query.error} retry={retry} />}
         {referentiels && (
           <>
             {!isEmptySelection(selection) && (

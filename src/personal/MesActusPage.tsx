@@ -44,6 +44,7 @@ export function MesActusPage() {
   useIonViewWillEnter(readSelection);
 
   const onError = useCallback(() => setBuild((current) => ({ ...current, failed: true })), []);
+  const retry = useCallback(() => setBuild((current) => ({ ...current, run: current.run + 1, failed: false })), []);
   const { failed } = build;
   // The title is announced again whenever the page turns to its error state or back.
   const shownFailed = useRef(failed);
@@ -72,7 +73,7 @@ export function MesActusPage() {
         {isEmptySelection(build.selection) ? (
           <MesActusTutorialCard />
         ) : (
-          <MesActusFeed key={build.run} selection={build.selection} onError={onError} />
+          <MesActusFeed key={build.run} selection={build.selection} onError={onError} retry={retry} />
         )}
       </IonContent>
     </PageContainer>

@@ -167,6 +167,7 @@ export const CATALOGUE_TEXT_KEYS: readonly string[] = [
   'components.card.components.favorite_remove',
   'components.error.components.errorConnection.title',
   'components.error.components.errorConnection.text',
+  'components.error.components.errorConnection.button',
   'components.error.components.errorUpgradeNeeded.title',
   'components.error.components.errorUpgradeNeeded.text',
   'components.error.components.errorNotFound.404',

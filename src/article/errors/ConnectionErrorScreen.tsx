@@ -1,11 +1,17 @@
+import { IonButton } from '@ionic/react';
 import { useNoConnectionPicture } from './noConnectionPicture';
+import { useRetryOnReturn } from './retryOnReturn';
 import { useT } from '../../resources/i18n';
 import './errors.css';
 
-/** No answer, or an answer the app cannot use: most often the network. */
-export function ConnectionErrorScreen() {
+/**
+ * No answer, or an answer the app cannot use: most often the network. With `retry`, a button
+ * asks again, and so does the phone's return to the app or to the network.
+ */
+export function ConnectionErrorScreen({ retry }: { retry?: () => void }) {
   const t = useT();
   const picture = useNoConnectionPicture();
+  useRetryOnReturn(retry);
   return (
     <section className="error-card">
       <img
@@ -16,6 +22,11 @@ export function ConnectionErrorScreen() {
       />
       <h2 className="error-card__title">{t('components.error.components.errorConnection.title')}</h2>
       <p className="error-card__text">{t('components.error.components.errorConnection.text')}</p>
+      {retry && (
+        <IonButton className="error-card__button" onClick={retry}>
+          {t('components.error.components.errorConnection.button')}
+        </IonButton>
+      )}
     </section>
   );
 }

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useRef } from 'react';
+import { lazy, Suspense, useCallback, useRef } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { qrCodeOutline, searchOutline } from 'ionicons/icons';
 import { useNavigate } from 'react-router-dom';
@@ -66,9 +66,10 @@ function HomeContent({ home }: { home: HomeResponse }) {
 }
 
 function HomeBlocks() {
-  const { data, error, isLoading } = useHome();
+  const { data, error, isLoading, refetch } = useHome();
+  const retry = useCallback(() => void refetch(), [refetch]);
   if (isLoading) return <LoadingIndicator size={100} />;
-  if (error || !data) return <ErrorView error={error} />;
+  if (error || !data) return <ErrorView error={error} retry={retry} />;
   return <HomeContent home={data} />;
 }
 
