@@ -21,6 +21,7 @@ import { headingLabel, publicationDate, shareMessage, spokenArticleTitle } from 
 import { CurrentMediaProvider } from './audio/currentMedia';
 import { ErrorView } from './errors/ErrorView';
 import { LoadingIndicator } from './LoadingIndicator';
+import { rendererKind } from './renderers/kindDispatch';
 import type { RendererProps } from './renderers/rendererProps';
 import './ArticlePage.css';
 
@@ -213,7 +214,10 @@ export function ArticlePage() {
         {loading ? (
           <PageTitle ref={stateTitle}>{t('loading-header')}</PageTitle>
         ) : record ? (
-          <ArticleHeaderContent article={record} headingRef={articleHeading} onShare={() => void share()} />
+          // A kind this version cannot show has no date, reading time, sharing or star: its body says so.
+          rendererKind(record) !== 'unsupported' && (
+            <ArticleHeaderContent article={record} headingRef={articleHeading} onShare={() => void share()} />
+          )
         ) : isNotFound(error) ? (
           <PageTitle ref={stateTitle} spokenAs={t('error-header-not-found-accessibility')}>
             {t('error-header-not-found')}
