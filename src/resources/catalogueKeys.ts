@@ -35,6 +35,7 @@ export const CATALOGUE_TEXT_KEYS: readonly string[] = [
   'pages.mes-actus-filters.components.mes-actus-tutorial.button_close',
   'pages.mes-actus-filters.components.mes-actus-tutorial.selection_label',
   'pages.mes-actus-filters.components.mes-actus-tutorial.save_label',
+  'pages.mes-actus-filters.components.mes-actus-tutorial.button_done',
   'pages.mes-actus-filters.components.referentiel-input-list.fieldset',
   'pages.mes-actus-filters.components.selected-button.selected-button-accessibility',
   'pages.favorites.title',

@@ -181,7 +181,13 @@ function ConsentBlock({
   const spoken = label === undefined || label.includes(title) ? label : `${title} : ${label}`;
   return (
     <div className="consent-block">
-      <div className="consent-block__row">
+      {/* A tap anywhere on the row toggles, as on a phone's settings; the switch is the keyboard's and screen readers' control. */}
+      <div
+        className="consent-block__row"
+        onClick={(event) => {
+          if (!(event.target as Element).closest('[role="switch"]')) onClick();
+        }}
+      >
         <h3 className="settings-subheading" aria-label={spoken}>
           {title}
         </h3>
