@@ -219,7 +219,8 @@ export function ArticlePage() {
             <ArticleHeaderContent article={record} headingRef={articleHeading} onShare={() => void share()} />
           )
         ) : isNotFound(error) ? (
-          <PageTitle ref={stateTitle} spokenAs={t('error-header-not-found-accessibility')}>
+          // The screen below shows the code large: the header says it to screen readers only.
+          <PageTitle ref={stateTitle} spokenAs={t('error-header-not-found-accessibility')} visuallyHidden>
             {t('error-header-not-found')}
           </PageTitle>
         ) : (

@@ -5,7 +5,9 @@ import { PageContainer } from '../app/frame/PageContainer';
 import { PageHeader } from '../app/frame/PageHeader';
 import { PageTitle } from '../app/frame/PageTitle';
 import { useT } from '../resources/i18n';
-import logo from '../resources/images/logo.svg';
+import logoOnDark from '../resources/images/logo.svg';
+import logoOnLight from '../resources/images/logo-on-light.svg';
+import { useModePicture } from './modePicture';
 import { catalogueList } from './catalogueList';
 import { useFocusableScroll } from './useFocusableScroll';
 import './settingsPages.css';
@@ -21,6 +23,7 @@ export function LegalNoticesPage() {
   const title = useRef<HTMLHeadingElement>(null);
   const sections = catalogueList<LegalSection>('pages.legal-notices.sections');
   const content = useFocusableScroll<HTMLIonContentElement>();
+  const logo = useModePicture(logoOnLight, logoOnDark);
   return (
     <PageContainer className="legal-notices-page">
       <PageHeader refTitle={title}>

@@ -13,7 +13,8 @@ import { usePageShown } from '../../app/frame/frameShown';
 import { useAfterFirstPaint } from '../../app/frame/useAfterFirstPaint';
 import { ErrorView } from '../../article/errors/ErrorView';
 import { LoadingIndicator } from '../../article/LoadingIndicator';
-import logo from '../../resources/images/logo.svg';
+// The mark without its tagline: at the header's size the tagline would be a few pixels tall.
+import logo from '../../resources/images/logo-header.svg';
 import { HeadlineBlock } from './HeadlineBlock';
 import { homeClicks } from './homeEvents';
 import './home.css';
