@@ -1,0 +1,81 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, LATER_START_STORAGE, test } from './support/test';
+
+const later = { platform: 'android' as const, storage: LATER_START_STORAGE, permissions: { location: 'granted', notification: 'granted', camera: 'granted' } };
+
+/**
+ * Lesser findings these screens had before they were given their finish, left to their own
+ * mending: the seek bar's progress-bar role on a range input, the glossary's definitions and the
+ * announcement's link outside a landmark, the search page's title outside one, a card heading
+ * that skips a level. Any other finding, of any impact, fails.
+ */
+const KNOWN: Record<string, string[]> = {
+  'a post with its audio': ['aria-allowed-role'],
+  'key figures': ['aria-allowed-role', 'region'],
+  'the search page': ['region'],
+  'a category': ['heading-order'],
+  'the pinned player': ['aria-allowed-role'],
+  'a glossary bubble': ['aria-allowed-role', 'region'],
+  'the announcement': ['region'],
+};
+
+async function expectNoFinding(page: Page, screen: string) {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme });
+    const known = KNOWN[screen] ?? [];
+    const builder = new AxeBuilder({ page }).options({ rules: { 'label-content-name-mismatch': { enabled: true } } });
+    const results = await (known.length ? builder.disableRules(known) : builder).analyze();
+    const found = results.violations.map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(' | ')}`);
+    expect(found, `accessibility of ${screen} (${colorScheme})`).toEqual([]);
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+/** What must be on screen before a page is checked. */
+const SCREENS: Array<[string, string, (page: Page) => ReturnType<Page['getByRole']>]> = [
+  ['the home page', '/home', (page) => page.getByRole('heading', { name: 'Toutes les actus' })],
+  ['a post with its audio', '/article/1002', (page) => page.getByRole('button', { name: 'Le forum en trente secondes', exact: true })],
+  ['key figures', '/article/1060', (page) => page.locator('.chiffres-cles-page').getByRole('link').first()],
+  ['the confidentiality page', '/confidentiality', (page) => page.getByRole('switch').first()],
+  ['the legal notices', '/legal-notices', (page) => page.getByRole('heading', { level: 1, name: 'Mentions légales' })],
+  ['the search page', '/search', (page) => page.getByRole('searchbox')],
+  ['a missing article', '/article/999999', (page) => page.getByRole('button', { name: 'Retour à l’accueil' })],
+  ['a category', '/articles/branches/201/Corvale-Énergie', (page) => page.locator('.category-page .card').first()],
+];
+
+test.describe('every screen, both looks, no violation of any impact', () => {
+  test.use({ simulation: later });
+  for (const [screen, path, ready] of SCREENS) {
+    test(screen, async ({ page, server: _ }) => {
+      await page.goto(path);
+      await expect(ready(page)).toBeVisible();
+      await page.waitForTimeout(500);
+      await expectNoFinding(page, screen);
+    });
+  }
+
+  test('the pinned player', async ({ page, server: _ }) => {
+    await page.goto('/article/1002');
+    await page.getByRole('button', { name: 'Le forum en trente secondes', exact: true }).click();
+    await expect(page.locator('.audio-player-fixed')).toBeVisible();
+    await expectNoFinding(page, 'the pinned player');
+  });
+
+  test('a glossary bubble', async ({ page, server: _ }) => {
+    await page.goto('/article/1001');
+    const term = page.getByRole('term').filter({ hasText: 'mégawattheures' });
+    await term.focus();
+    await expect(page.locator('#tooltip-root .tooltip-bubble:not(.sr-only)')).toBeVisible();
+    await expectNoFinding(page, 'a glossary bubble');
+  });
+});
+
+test.describe('the opening announcement', () => {
+  test.use({ simulation: later, fixtures: { edit: (defaults) => defaults } });
+  test('both looks, no violation of any impact', async ({ page, server: _ }) => {
+    await page.goto('/');
+    await expect(page.getByRole('link', { name: /^Page publicitaire : / })).toBeVisible();
+    await expectNoFinding(page, 'the announcement');
+  });
+});
