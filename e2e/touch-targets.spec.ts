@@ -36,7 +36,7 @@ const CONTROLS = [
 async function smallTargets(page: Page): Promise<{ measured: number; small: string[] }> {
   return page.evaluate((selector) => {
     const shown = document.querySelector('.ion-page:not(.ion-page-hidden) .ion-page:not(.ion-page-hidden), ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-    const dialog = [...document.querySelectorAll('ion-modal')].find((modal) => modal.checkVisibility());
+    const dialog = [...document.querySelectorAll('ion-modal, ion-alert')].find((modal) => modal.checkVisibility());
     const scopes = (dialog ? [dialog] : [shown, document.querySelector('[aria-label="Barre de navigation principale"]')]).filter(Boolean) as Element[];
     const small: string[] = [];
     let measured = 0;
@@ -87,3 +87,14 @@ for (const [screen, path, ready] of [
     expect(small).toEqual([]);
   });
 }
+
+test.describe('first start', () => {
+  test.use({ simulation: { platform: 'android' } });
+  test('the consent question’s answers take a finger: 48 × 48 px at least', async ({ page, server: _ }) => {
+    await page.goto('/');
+    await expect(page.getByRole('alertdialog').getByRole('button', { name: 'Autoriser' })).toBeVisible();
+    const { measured, small } = await smallTargets(page);
+    expect(measured).toBeGreaterThanOrEqual(2);
+    expect(small).toEqual([]);
+  });
+});
