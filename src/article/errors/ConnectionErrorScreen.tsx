@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import { useNoConnectionPicture } from './noConnectionPicture';
 import { useRetryOnReturn } from './retryOnReturn';
 import { useT } from '../../resources/i18n';
@@ -23,9 +22,9 @@ export function ConnectionErrorScreen({ retry }: { retry?: () => void }) {
       <h2 className="error-card__title">{t('components.error.components.errorConnection.title')}</h2>
       <p className="error-card__text">{t('components.error.components.errorConnection.text')}</p>
       {retry && (
-        <IonButton className="error-card__button" onClick={retry}>
+        <button type="button" className="error-card__retry" onClick={retry}>
           {t('components.error.components.errorConnection.button')}
-        </IonButton>
+        </button>
       )}
     </section>
   );
