@@ -79,3 +79,24 @@ test.describe('the opening announcement', () => {
     await expectNoFinding(page, 'the announcement');
   });
 });
+
+test.describe('the tab bar', () => {
+  test.use({ simulation: later });
+  test('keeps its geometry on every page, live coverage with its own tabs included', async ({ page, server: _ }) => {
+    const boxes = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[aria-label="Barre de navigation principale"] .tab-item, [aria-label="Barre de navigation principale"] .tab-label')].map((item) => {
+          const box = item.getBoundingClientRect();
+          return [box.x, box.y, box.width, box.height].map(Math.round).join(' ');
+        }),
+      );
+    await page.goto('/home');
+    await expect(page.getByRole('heading', { name: 'À la une' })).toBeVisible();
+    const onHome = await boxes();
+    for (const path of ['/article/1001', '/article/1080', '/confidentiality']) {
+      await page.goto(path);
+      await expect(page.getByRole('heading', { level: 1 })).toBeFocused();
+      expect(await boxes(), path).toEqual(onHome);
+    }
+  });
+});
