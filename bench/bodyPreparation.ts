@@ -39,7 +39,7 @@ async function bundlePreparation(): Promise<string> {
     build: {
       write: false,
       minify: true,
-      lib: { entry: path.join(root, 'src/article/body/prepareBody.ts'), formats: ['iife'], name: 'BodyBench' },
+      lib: { entry: path.join(root, 'src/features/article/body/prepareBody.ts'), formats: ['iife'], name: 'BodyBench' },
     },
   })) as Rollup.RollupOutput[];
   return output[0]!.output.find((item): item is Rollup.OutputChunk => item.type === 'chunk')!.code;

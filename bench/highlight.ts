@@ -3,7 +3,7 @@
  * replace per title with the same accent-blind pattern (blind to markup), in the same run; a
  * replace with the bare searched letters is shown beside them. One title in ten holds markup.
  */
-import { highlighter, searchPattern } from '../src/search/highlight';
+import { highlighter, searchPattern } from '../src/features/search/highlight';
 
 const TITLES = 1000;
 const ROUNDS = 200;

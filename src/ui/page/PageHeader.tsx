@@ -1,0 +1,30 @@
+import { useCallback, useRef, type ReactNode, type RefObject } from 'react';
+import { IonHeader, IonToolbar } from '@ionic/react';
+import { useMenuState } from '../../state/menuState';
+import { usePageShown } from './frameShown';
+
+/**
+ * Focuses the page title each time the page becomes the visible one, so it is announced. A page
+ * reached from the side menu leaves the focus where the closing menu puts it: on its button.
+ */
+export function useFocusOnShow(ref: RefObject<HTMLElement | null> | undefined) {
+  const { menuOpen } = useMenuState();
+  const menuWasOpen = useRef(menuOpen);
+  menuWasOpen.current = menuOpen;
+  const focus = useCallback(() => {
+    const onMenuButton = document.activeElement?.hasAttribute('data-menu-button') ?? false;
+    const menuShown = document.querySelector('ion-menu.show-menu') !== null;
+    if (menuWasOpen.current || menuShown || onMenuButton) return;
+    ref?.current?.focus({ preventScroll: true });
+  }, [ref]);
+  usePageShown(focus);
+}
+
+export function PageHeader({ children, refTitle }: { children: ReactNode; refTitle?: RefObject<HTMLElement | null> }) {
+  useFocusOnShow(refTitle);
+  return (
+    <IonHeader className="ion-no-border page-header">
+      <IonToolbar>{children}</IonToolbar>
+    </IonHeader>
+  );
+}
