@@ -254,11 +254,18 @@ test.describe('accessibility of each kind', () => {
   for (const [kind, id] of kinds) {
     test(`${kind} (${id})`, async ({ page, server: _ }) => {
       await page.goto(`/article/${id}`);
-      await expect(articleHeading(page)).toBeFocused();
       if (kind === 'an unsupported kind') {
+        // Its title, what the app cannot do, and the way home; no date, reading time, sharing or star.
+        await expect(page.getByRole('heading', { level: 1, name: 'Thématique : Innovation' })).toBeFocused();
         await expect(page.getByText("Ce type de contenu n'est pas pris en charge par l'application Tavex.")).toBeVisible();
-        await expect(page.getByRole('button', { name: /^Ajouter .* aux favoris$/ })).toBeVisible();
+        await expect(page.getByRole('button', { name: /^Ajouter .* aux favoris$/ })).toHaveCount(0);
+        await expect(page.locator('.article-page .article-share, .article-page .article-page-header__duration')).toHaveCount(0);
+        await expectAccessibleInBothLooks(page, `an article of kind ${kind}`);
+        await page.getByRole('button', { name: 'Retour à l’accueil' }).click();
+        await expect(page).toHaveURL(/\/home$/);
+        return;
       }
+      await expect(articleHeading(page)).toBeFocused();
       await expectAccessibleInBothLooks(page, `an article of kind ${kind}`);
     });
   }

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { pause, play } from 'ionicons/icons';
 import { makeRecord, type Fixtures } from '../server/fixtures';
 import { expect, LATER_START_STORAGE, test } from './support/test';
 import { expectAccessibleInBothLooks } from './support/axe';
@@ -71,6 +72,8 @@ async function scrollTermTo(term: Locator, y: number) {
 }
 
 const isPaused = (player: Locator) => player.locator('audio').evaluate((audio: HTMLAudioElement) => audio.paused);
+/** The picture on a play button: what a press will do. */
+const iconOf = (button: Locator) => button.locator('ion-icon').evaluate((icon) => (icon as HTMLElement & { icon?: string }).icon);
 
 test('two clips of the body and the pinned player play one at a time', async ({ page, server: _ }) => {
   await page.goto(`/article/${RECORD.id}`);
@@ -80,6 +83,16 @@ test('two clips of the body and the pinned player play one at a time', async ({ 
   await expect(direction).toHaveCount(1);
 
   const button = page.getByRole('button', { name: 'La version courte', exact: true });
+  const lucieButton = lucie.getByRole('button', { name: 'Jouer Le témoignage de Lucie' });
+  const directionButton = direction.getByRole('button', { name: 'Jouer Le mot de la direction' });
+  expect(await iconOf(lucieButton)).toBe(play);
+
+  await lucieButton.click();
+  await expect(lucieButton).toHaveAttribute('aria-pressed', 'true');
+  expect(await isPaused(lucie)).toBe(false);
+  await expect.poll(() => iconOf(lucieButton)).toBe(pause);
+
+  // Opening the pinned player plays its clip at once, and stops the body's.
   await expect(button).toHaveAttribute('aria-expanded', 'false');
   await button.click();
   await expect(button).toHaveAttribute('aria-expanded', 'true');
@@ -89,19 +102,23 @@ test('two clips of the body and the pinned player play one at a time', async ({ 
   const frame = (await content(page).boundingBox())!;
   expect(Math.round(box.y + box.height)).toBe(Math.round(frame.y + frame.height));
   expect(Math.round(box.width)).toBe(390);
-
-  const lucieButton = lucie.getByRole('button', { name: 'Jouer Le témoignage de Lucie' });
-  const directionButton = direction.getByRole('button', { name: 'Jouer Le mot de la direction' });
   const pinnedButton = pinned.getByRole('button', { name: 'Jouer La version courte' });
+  await expect(pinnedButton).toHaveAttribute('aria-pressed', 'true');
+  expect(await isPaused(pinned)).toBe(false);
+  expect(await iconOf(pinnedButton)).toBe(pause);
+  await expect(lucieButton).toHaveAttribute('aria-pressed', 'false');
+  expect(await isPaused(lucie)).toBe(true);
+  expect(await iconOf(lucieButton)).toBe(play);
 
-  await lucieButton.click();
-  await expect(lucieButton).toHaveAttribute('aria-pressed', 'true');
-  expect(await isPaused(lucie)).toBe(false);
+  // The end of the page scrolls out from under the pinned player.
+  await content(page).evaluate((el: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) => el.scrollToBottom(0));
+  const last = article(page).locator('p').last();
+  await expect.poll(async () => Math.round((await last.boundingBox())!.y + (await last.boundingBox())!.height)).toBeLessThanOrEqual(Math.round(box.y));
 
   await directionButton.click();
   await expect(directionButton).toHaveAttribute('aria-pressed', 'true');
-  await expect(lucieButton).toHaveAttribute('aria-pressed', 'false');
-  expect(await isPaused(lucie)).toBe(true);
+  await expect(pinnedButton).toHaveAttribute('aria-pressed', 'false');
+  expect(await isPaused(pinned)).toBe(true);
   expect(await isPaused(direction)).toBe(false);
 
   await pinnedButton.click();
@@ -114,9 +131,17 @@ test('two clips of the body and the pinned player play one at a time', async ({ 
   await expect(lucie.locator('.audio-player-time')).toHaveText(/^0:0\d \/ 0:08$/);
   await expect(lucie.locator('.audio-player-time')).toHaveAttribute('aria-label', /^Le témoignage de Lucie \d+ secondes sur 8 secondes$/);
 
+  // Closing stops the sound.
+  const pinnedAudio = await pinned.locator('audio').elementHandle();
   await pinned.getByRole('button', { name: 'Fermer le lecteur audio La version courte' }).click();
   await expect(pinned).toHaveCount(0);
   await expect(button).toHaveAttribute('aria-expanded', 'false');
+  expect(await pinnedAudio!.evaluate((audio: HTMLAudioElement) => audio.paused)).toBe(true);
+  // Opening again plays again.
+  await button.click();
+  await expect(page.locator('.audio-player-fixed').getByRole('button', { name: 'Jouer La version courte' })).toHaveAttribute('aria-pressed', 'true');
+  await button.click();
+  await expect(page.locator('.audio-player-fixed')).toHaveCount(0);
 });
 
 test.describe('tooltip', () => {

@@ -80,3 +80,82 @@ test.describe('upgrade screen', () => {
     });
   });
 });
+
+test.describe('"Réessayer" on the connection error screens', () => {
+  test.use({
+    simulation: {
+      ...phone('android'),
+      storage: { ...LATER_START_STORAGE, 'mes-actus-filter-referentiels-ids': '{"branches":[201],"regions":[],"tags":[]}' },
+    },
+  });
+  const failed = (page: Page) => page.getByRole('heading', { level: 2, name: 'Échec de la connexion' });
+  const retryButton = (page: Page) => page.getByRole('button', { name: 'Réessayer', exact: true });
+  const screens = [
+    { screen: 'start-up', path: '/home', failing: '/api/v2/home', shown: (page: Page) => page.getByRole('heading', { name: 'À la une' }) },
+    {
+      screen: 'article',
+      path: '/article/1001',
+      failing: '/api/v2/contenu/1001',
+      shown: (page: Page) => page.getByRole('heading', { level: 1, name: /Saint-Vran/ }),
+    },
+    {
+      screen: 'category list',
+      path: '/articles/branches/201/Corvale-Énergie',
+      failing: '/api/v2/contenus?*',
+      shown: (page: Page) => page.locator('.category-page .card').first(),
+    },
+    { screen: 'Mes actus', path: '/mes-actus', failing: '/api/v2/contenus?*', shown: (page: Page) => page.locator('.mes-actus-page .card').first() },
+    {
+      screen: 'Mes actus filters',
+      path: '/mes-actus-filters',
+      failing: '/api/referentiels',
+      shown: (page: Page) => page.getByRole('checkbox').first(),
+    },
+  ];
+
+  /** The request fails until the returned function is called, then reaches the server. */
+  async function failUntilBack(page: Page, path: string): Promise<() => void> {
+    let down = true;
+    await page.route(`${APP_ORIGIN}${path}`, (route) =>
+      down ? route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }) : route.fallback(),
+    );
+    return () => (down = false);
+  }
+
+  for (const { screen, path, failing, shown } of screens) {
+    test(`${screen}: asks again and goes on when the answer comes`, async ({ page, server }) => {
+      const back = await failUntilBack(page, failing);
+      await page.goto(path);
+      await expect(failed(page)).toBeVisible();
+      await expectAccessibleInBothLooks(page, `the ${screen} connection error screen`);
+      // Still failing: the screen stays, and asks again at the next press.
+      const asked = server.requests.length;
+      await retryButton(page).click();
+      await page.waitForTimeout(300);
+      await expect(failed(page)).toBeVisible();
+      back();
+      await retryButton(page).click();
+      await expect(shown(page)).toBeVisible();
+      await expect(failed(page)).toHaveCount(0);
+      expect(server.requests.length).toBeGreaterThan(asked);
+    });
+  }
+
+  for (const [way, raise] of [
+    ['the connection returns', (page: Page) => page.evaluate(() => window.dispatchEvent(new Event('online')))],
+    [
+      'the app comes back to the foreground',
+      (page: Page) => page.evaluate(() => window.dispatchEvent(new CustomEvent('device:appStateChange', { detail: { isActive: true } }))),
+    ],
+  ] as const) {
+    test(`start-up: asks again on its own when ${way}`, async ({ page, server }) => {
+      const back = await failUntilBack(page, '/api/v2/home');
+      await page.goto('/home');
+      await expect(failed(page)).toBeVisible();
+      back();
+      await raise(page);
+      await expect(page.getByRole('heading', { name: 'À la une' })).toBeVisible();
+      expect(server.requests.filter((r) => r.path === '/api/v2/home')).toHaveLength(1);
+    });
+  }
+});

@@ -68,7 +68,9 @@ test.describe('nothing stored yet', () => {
     const content = page.locator('ion-modal.mes-actus-tutorial');
     await expect(content.locator('p').first()).toHaveText('1. Sélectionnez vos préférences dans Branches, Régions et Thématiques.');
     await expect(content.locator('b').first()).toHaveText('Branches, Régions et Thématiques.');
-    await expect(content.locator('img[aria-hidden="true"]')).toHaveCount(2);
+    // Drawn from the page's own controls, out of reach; a main button ends it.
+    await expect(content.locator('.mes-actus-tutorial__drawing[aria-hidden="true"]')).toHaveCount(2);
+    await expect(content.locator('.mes-actus-tutorial__save')).toHaveText('Enregistrer');
     await expect(page.getByRole('heading', { level: 1, name: 'Modifier Mes actus' })).toHaveCount(0);
     await expectAccessibleInBothLooks(page, 'the filters page with the tutorial open');
 
@@ -92,6 +94,9 @@ test.describe('nothing stored yet', () => {
     // Three empty lists are a choice made: the tutorial opens again, as nothing is chosen.
     await openFilters(page);
     await expect(tutorial(page)).toBeVisible();
+    await page.getByRole('button', { name: 'J’ai compris', exact: true }).click();
+    await expect(tutorial(page)).toBeHidden();
+    await expect(page.getByRole('heading', { level: 1, name: 'Modifier Mes actus' })).toBeVisible();
   });
 });
 

@@ -116,6 +116,32 @@ test.describe('confidentiality page, everything allowed', () => {
     await expect(analytics).toHaveAttribute('aria-checked', 'true');
   });
 
+  test('a tap on a consent’s title or state word toggles it, as a tap on its switch does', async ({ page, server: _ }) => {
+    await openPage(page, '/confidentiality', 'Confidentialité');
+    const analytics = toggle(page, SWITCH.analytics);
+    await expect(analytics).toHaveAttribute('aria-checked', 'true');
+    await page.getByRole('heading', { level: 3, name: SWITCH.analytics }).click();
+    await expect(analytics).toHaveAttribute('aria-checked', 'false');
+    expect(await storedValue(page, 'analytics-permission')).toBe('"denied"');
+    await page.locator('.consent-block__row').filter({ has: analytics }).getByText('Désactivé').click();
+    await expect(analytics).toHaveAttribute('aria-checked', 'true');
+    // The switch itself toggles once per tap.
+    await analytics.click();
+    await expect(analytics).toHaveAttribute('aria-checked', 'false');
+  });
+
+  test('the focus ring shows after a key, not on a page’s showing after a tap', async ({ page, server: _ }) => {
+    const outline = () => page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle);
+    await openPage(page, '/confidentiality', 'Confidentialité');
+    expect(await outline()).toBe('none');
+    await page.keyboard.press('Tab');
+    expect(await outline()).toBe('solid');
+    // A tap, then a page that puts the focus on its title: no ring.
+    await page.getByRole('tab', { name: 'Accueil' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Page accueil' })).toBeFocused();
+    expect(await outline()).toBe('none');
+  });
+
   test('shows the personal-data policy; no serious accessibility fault', async ({ page, server: _ }) => {
     await openPage(page, '/confidentiality', 'Confidentialité');
     await expect(page.getByRole('heading', { level: 2, name: 'Gestion des autorisations' })).toBeVisible();

@@ -16,7 +16,7 @@ test.describe('first start on Android', () => {
     },
   });
 
-  test('asks for audience measurement, then notifications, then the position, and targets the postal code', async ({
+  test('asks for audience measurement, then notifications, then the position; the postal code waits for notifications', async ({
     page,
     server,
   }) => {
@@ -39,7 +39,17 @@ test.describe('first start on Android', () => {
     const ops = calls.map((c) => `${c.member}.${c.op}`);
     expect(ops.indexOf('geolocation.getCurrentPosition')).toBeGreaterThan(-1);
     expect(calls).toContainEqual({ member: 'airship', op: 'setUserNotificationsEnabled', args: [false] });
+    // Refused notifications: the postal code, of use to them only, is not sent.
+    await page.waitForTimeout(500);
+    expect(apiRequests(server, '/api/channels/attributes')).toHaveLength(0);
 
+    // Later the person allows content notifications, the phone's position being allowed.
+    await page.evaluate(() => {
+      window.__DEVICE_SIMULATION__!.permissions = { location: 'granted', notification: 'granted' };
+      history.pushState({}, '', '/confidentiality');
+      dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+    });
+    await page.getByRole('switch', { name: 'Autoriser les notifications de contenus', exact: true }).click();
     await expect.poll(() => apiRequests(server, '/api/channels/attributes').length).toBe(1);
     const [attributes] = apiRequests(server, '/api/channels/attributes');
     expect(JSON.parse(attributes!.body)).toEqual({
@@ -53,6 +63,17 @@ test.describe('first start on Android', () => {
     const homes = apiRequests(server, '/api/v2/home');
     expect(homes).toHaveLength(1);
     expect(homes[0]!.headers['app-version']).toBe('3.19.0');
+  });
+
+  test('notifications allowed: the position’s postal code is sent at once', async ({ page, server }) => {
+    await page.goto('/');
+    await alert(page, ANALYTICS).getByRole('button', { name: 'Refuser' }).click();
+    await alert(page, NOTIFICATIONS).getByRole('button', { name: 'Autoriser' }).click();
+    await expect(tabBar(page)).toBeVisible();
+    await expect.poll(() => apiRequests(server, '/api/channels/attributes').length).toBe(1);
+    expect(JSON.parse(apiRequests(server, '/api/channels/attributes')[0]!.body).attributes).toEqual([
+      { action: 'set', key: 'postal_code', value: '69002' },
+    ]);
   });
 });
 

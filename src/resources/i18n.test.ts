@@ -20,7 +20,7 @@ beforeAll(() => {
 
 describe('catalogue content', () => {
   it('holds a text for every key the screens look up', () => {
-    expect(CATALOGUE_TEXT_KEYS).toHaveLength(224);
+    expect(CATALOGUE_TEXT_KEYS).toHaveLength(226);
     expect(new Set(CATALOGUE_TEXT_KEYS).size).toBe(CATALOGUE_TEXT_KEYS.length);
     const missing = CATALOGUE_TEXT_KEYS.filter((key) => {
       const value = rawLookup(key);

@@ -79,8 +79,10 @@ describe('first start on Android', () => {
     await waitFor(() => expect(result.current.notificationAlertOpen).toBe(false));
     expect(spies.push).toHaveBeenCalledWith(false);
     await waitFor(() => expect(spies.position).toHaveBeenCalledOnce());
-    await waitFor(() => expect(spies.http).toHaveBeenCalledOnce());
-    expect(await stored(CONSENT_KEYS.notificationPermission)).toEqual({ content: DENIED, geolocalize: GRANTED });
+    await waitFor(async () => expect(await stored(CONSENT_KEYS.notificationPermission)).toEqual({ content: DENIED, geolocalize: GRANTED }));
+    // Notifications refused: the postal code, of use to them only, stays on the phone.
+    await settle();
+    expect(spies.http).not.toHaveBeenCalled();
 
     await settle();
     expect(setLoading).not.toHaveBeenCalled();
@@ -180,6 +182,21 @@ describe('geolocation step', () => {
     await waitFor(() => expect(spies.http).toHaveBeenCalledOnce());
     expect(spies.http.mock.calls[0]?.[2]).toMatchObject({ attributes: [{ value: SERVICES.AIRSHIP.POSTAL_CODE.DEFAULT }] });
     expect(spies.geocode).not.toHaveBeenCalled();
+  });
+
+  it('with content notifications refused, neither the position’s nor the default postal code is sent', async () => {
+    const refused = { ...consent, [CONSENT_KEYS.notificationPermission]: { content: DENIED, geolocalize: DENIED } };
+    for (const position of [{ latitude: 45.76, longitude: 4.83 }, { error: SERVICES.GEOLOCATION.ERROR.MESSAGE }]) {
+      localStorage.clear();
+      vi.restoreAllMocks();
+      const spies = await phone({ platform: 'android', stored: refused, position });
+      const { setLoading, unmount } = start();
+      await waitFor(() => expect(setLoading).toHaveBeenCalled());
+      await waitFor(async () => expect(await stored(CONSENT_KEYS.notificationPermission)).toEqual({ content: DENIED, geolocalize: GRANTED }));
+      await settle();
+      expect(spies.http).not.toHaveBeenCalled();
+      unmount();
+    }
   });
 
   it('any other position failure saves nothing and sends no postal code', async () => {

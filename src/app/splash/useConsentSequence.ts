@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { device } from '../../services/device/device';
-import { SERVICES } from '../../services/constants';
 import { isNothingStored } from '../../services/nothingStored';
 import { PermissionStatus } from '../../services/consents/permissionStatus';
 import {
@@ -11,7 +10,7 @@ import {
   saveNotificationConsent,
 } from '../../services/consents/consentStore';
 import { reconcileConsents } from '../../services/consents/reconcileConsents';
-import { targetDefaultPostalCode, targetPosition } from '../../services/push/postalCodeTargeting';
+import { currentTarget } from '../../services/push/postalCodeTargeting';
 
 const { GRANTED, DENIED } = PermissionStatus;
 
@@ -25,9 +24,6 @@ export interface ConsentSequence {
 type Step = 'analytics' | 'notifications' | 'geolocation';
 
 const ignore = () => undefined;
-
-const failureMessage = (failure: unknown): unknown =>
-  typeof failure === 'object' && failure !== null ? (failure as { message?: unknown }).message : undefined;
 
 /**
  * The three consent steps of every start (audience measurement, notifications, geolocation),
@@ -148,15 +144,9 @@ async function geolocationStep(done: Flag): Promise<void> {
 
 /** Asks for the position, which lets the system ask the user while it still may. */
 async function askPosition(): Promise<void> {
-  let position;
-  try {
-    position = await device.geolocation.getCurrentPosition();
-  } catch (failure) {
-    // Only the configured failure falls back on the default postal code.
-    if (failureMessage(failure) === SERVICES.GEOLOCATION.ERROR.MESSAGE) await grantGeolocalized(targetDefaultPostalCode);
-    return;
-  }
-  await grantGeolocalized(() => targetPosition(position));
+  // Only a position or the configured failure (the default postal code) turns the consent on.
+  const target = await currentTarget();
+  if (target) await grantGeolocalized(target);
 }
 
 /** Turns the geolocalised consent on and starts the targeting, waiting for neither. */
@@ -164,5 +154,6 @@ async function grantGeolocalized(target: () => Promise<void>): Promise<void> {
   const consent = await readNotificationConsent().catch(ignore);
   if (!consent) return;
   void saveNotificationConsent({ ...consent, geolocalize: GRANTED }).catch(ignore);
-  void target().catch(ignore);
+  // Nothing leaves the phone for notifications that were refused: the confidentiality page sends it once allowed.
+  if (consent.content === GRANTED) void target().catch(ignore);
 }

@@ -20,6 +20,7 @@ import { ErrorView } from '../../ui/errors/ErrorView';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { ListenButton } from './speech/ListenButton';
 import { OfflineNotice } from './OfflineNotice';
+import { rendererKind } from './renderers/kindDispatch';
 import type { RendererProps } from './renderers/rendererProps';
 import { onDemand } from '../../services/onDemand';
 import './ArticlePage.css';
@@ -110,6 +111,8 @@ export function ArticlePage() {
   const location = useLocation();
   const query = useQuery({ ...contenuQuery(id), enabled: !Number.isNaN(id) });
   const error = Number.isNaN(id) ? new NotFound(undefined) : query.error;
+  const { refetch } = query;
+  const retry = useCallback(() => void refetch(), [refetch]);
   // A record already shown stays when a later refresh fails.
   const fetched = Number.isNaN(id) ? undefined : query.data;
   const { keepCopy, readCopy } = useFavorites();
@@ -230,11 +233,16 @@ export function ArticlePage() {
         spokenTitle={
           loading ? undefined : isNotFound(error) ? t('error-header-not-found-accessibility') : t('error-header-accessibility')
         }
+        // The not-found screen shows the code large: the header says it to screen readers only.
+        titleHidden={!loading && !record && isNotFound(error)}
         titleRef={stateTitle}
         heading={
-          !loading && record ? (
-            <ArticleHeaderContent article={record} headingRef={articleHeading} onShare={() => void share()} />
-          ) : undefined
+          !loading && record
+            ? // A kind this version cannot show has no date, reading time, sharing or star: its body says so.
+              rendererKind(record) !== 'unsupported' && (
+                <ArticleHeaderContent article={record} headingRef={articleHeading} onShare={() => void share()} />
+              )
+            : undefined
         }
       >
         <IonContent id={CONTENT_ID} ref={content}>
@@ -251,7 +259,7 @@ export function ArticlePage() {
           ) : (
             <>
               {offline && <OfflineNotice />}
-              <ErrorView error={error} />
+              <ErrorView error={error} retry={retry} />
             </>
           )}
         </IonContent>

@@ -32,6 +32,12 @@ export function CategoryPage() {
   const listKey = `${category}/${id}`;
   const [failure, setFailure] = useState<Failure>();
   const failed = failure !== undefined && failure.listKey === listKey;
+  // Each attempt is a list built afresh.
+  const [attempt, setAttempt] = useState(0);
+  const retry = useCallback(() => {
+    setFailure(undefined);
+    setAttempt((count) => count + 1);
+  }, []);
 
   const fetchBatch = useCallback(
     (paging: BatchPaging) => contenusByCategory(category as ReferentielCategory, Number(id), paging),
@@ -70,7 +76,7 @@ export function CategoryPage() {
       <IonContent ref={content}>
         <PageRefreshArea refresh={refresh} />
         <InfiniteList
-          key={listKey}
+          key={`${listKey}#${attempt}`}
           refreshRef={listRefresh}
           fetchBatch={fetchBatch}
           batchSize={BATCH_SIZE}
@@ -80,7 +86,7 @@ export function CategoryPage() {
         >
           {(list) =>
             failed ? (
-              <ErrorView error={failure?.error} />
+              <ErrorView error={failure?.error} retry={retry} />
             ) : (
               <CardList items={list.items} majorPostPosition={MAJOR_POST_POSITION} isNationalActu={false} />
             )

@@ -18,10 +18,12 @@ export function MesActusFeed({
   selection,
   onError,
   refreshRef,
+  retry,
 }: {
   selection: MesActusSelection;
   onError: (error: unknown) => void;
   refreshRef?: MutableRefObject<ListRefresh | undefined>;
+  retry: () => void;
 }) {
   const t = useT();
   const loadingText = t('pages.mes-actus.loading-more');
@@ -41,7 +43,7 @@ export function MesActusFeed({
             )}
             {!list.firstBatchPending && list.items.length === 0 && list.error === undefined && <MesActusEmptyCard />}
             {list.error !== undefined ? (
-              <ErrorView error={list.error} />
+              <ErrorView error={list.error} retry={retry} />
             ) : (
               <CardList items={list.items} majorPostPosition={MAJOR_POST_POSITION} isNationalActu={false} />
             )}

@@ -90,6 +90,8 @@ export function MesActusFiltersPage() {
   const failed = !loading && query.isError;
   const referentiels = !loading && !failed ? query.data : undefined;
   const ready = referentiels !== undefined;
+  const { refetch } = query;
+  const retry = useCallback(() => void refetch(), [refetch]);
 
   // The stored choice is taken again on each arrival, once the entries are there.
   useEffect(() => {
@@ -155,7 +157,7 @@ export function MesActusFiltersPage() {
     >
       <IonContent>
         {loading && <LoadingIndicator size={100} />}
-        {failed && <ErrorView error={query.error} />}
+        {failed && <ErrorView error={query.error} retry={retry} />}
         {referentiels && (
           <>
             {!isEmptySelection(selection) && (

@@ -54,6 +54,7 @@ export function MesActusPage() {
     }, []),
     content,
   );
+  const retry = useCallback(() => setBuild((current) => ({ ...current, run: current.run + 1, failed: false })), []);
   const { failed } = build;
   // The title is announced again whenever the page turns to its error state or back.
   const shownFailed = useRef(failed);
@@ -85,7 +86,7 @@ export function MesActusPage() {
         {isEmptySelection(build.selection) ? (
           <MesActusTutorialCard />
         ) : (
-          <MesActusFeed key={build.run} selection={build.selection} onError={onError} refreshRef={feedRefresh} />
+          <MesActusFeed key={build.run} selection={build.selection} onError={onError} refreshRef={feedRefresh} retry={retry} />
         )}
       </IonContent>
     </TitledPage>

@@ -10,6 +10,7 @@ import {
 } from '../../services/consents/consentStore';
 import { PermissionStatus } from '../../services/consents/permissionStatus';
 import { device } from '../../services/device/device';
+import { targetAfterContentGranted } from '../../services/push/postalCodeTargeting';
 import { catalogueList } from './catalogueList';
 import { ConsentSwitch } from './ConsentSwitch';
 import { openSettingsWithResumeCheck } from './resumeCheck';
@@ -41,23 +42,34 @@ function switchActions(overview: ConsentOverview, refresh: () => void) {
   const { notification, native, camera, analytics } = overview;
   const viaSettings = (check: () => Promise<void>) => void openSettingsWithResumeCheck(check, refresh);
   const thenRefresh = (work: Promise<unknown>) => void work.catch(ignore).then(refresh);
+  // Content notifications allowed now: the postal code held back while they were refused may go.
+  const contentGranted = async () => {
+    if (!notification.isContentAuthorize) await targetAfterContentGranted().catch(ignore);
+  };
+  const grantingContent = (save: () => Promise<void>) => async () => {
+    await save();
+    void contentGranted();
+  };
 
   return {
     acceptAll() {
       if (overview.allAuthorized) return thenRefresh(saveAll(DENIED));
-      if (native.notification && native.geolocation && native.camera) return thenRefresh(saveAll(GRANTED));
+      const grantAll = grantingContent(() => saveAll(GRANTED));
+      if (native.notification && native.geolocation && native.camera) return thenRefresh(grantAll());
       viaSettings(async () => {
         const granted = (await systemGranted.notification()) && (await systemGranted.location()) && (await systemGranted.camera());
-        if (granted) await saveAll(GRANTED);
+        if (granted) await grantAll();
       });
     },
     content() {
       const geolocalize = status(notification.isGeolocalizeAuthorize);
+      const grant = grantingContent(() => saveNotificationConsent({ content: GRANTED, geolocalize }));
       if (native.notification) {
-        return thenRefresh(saveNotificationConsent({ content: toggled(notification.isContentAuthorize), geolocalize }));
+        if (notification.isContentAuthorize) return thenRefresh(saveNotificationConsent({ content: DENIED, geolocalize }));
+        return thenRefresh(grant());
       }
       viaSettings(async () => {
-        if (await systemGranted.notification()) await saveNotificationConsent({ content: GRANTED, geolocalize });
+        if (await systemGranted.notification()) await grant();
       });
     },
     geolocalized() {
@@ -166,7 +178,13 @@ function ConsentBlock({
   const spoken = label === undefined || label.includes(title) ? label : `${title} : ${label}`;
   return (
     <div className="consent-block">
-      <div className="consent-block__row">
+      {/* A tap anywhere on the row toggles, as on a phone's settings; the switch is the keyboard's and screen readers' control. */}
+      <div
+        className="consent-block__row"
+        onClick={(event) => {
+          if (!(event.target as Element).closest('[role="switch"]')) onClick();
+        }}
+      >
         <h3 className="settings-subheading" aria-label={spoken}>
           {title}
         </h3>

@@ -1,6 +1,8 @@
 import { IonContent } from '@ionic/react';
 import { useT } from '../../resources/i18n';
-import logo from '../../resources/images/logo.svg';
+import logoOnDark from '../../resources/images/logo.svg';
+import logoOnLight from '../../resources/images/logo-on-light.svg';
+import { useModePicture } from '../../state/modePicture';
 import { catalogueList } from './catalogueList';
 import { useFocusableScroll } from './useFocusableScroll';
 import './settingsPages.css';
@@ -16,6 +18,7 @@ export function LegalNoticesPage() {
   const t = useT();
   const sections = catalogueList<LegalSection>('pages.legal-notices.sections');
   const content = useFocusableScroll<HTMLIonContentElement>();
+  const logo = useModePicture(logoOnLight, logoOnDark);
   return (
     <TitledPage className="legal-notices-page" title={t('pages.legal-notices.title')}>
       <IonContent ref={content}>

@@ -3,6 +3,8 @@ import { settings } from '../settings';
 import { SERVICES } from '../constants';
 import { request } from '../http/request';
 import type { Position } from '../device/types';
+import { readNotificationConsent } from '../consents/consentStore';
+import { PermissionStatus } from '../consents/permissionStatus';
 import { pushRegistration } from './pushRegistration';
 
 export interface AttributeOperation {
@@ -75,4 +77,33 @@ export async function targetPosition(position: Position): Promise<void> {
 export async function targetDefaultPostalCode(): Promise<void> {
   const channelId = await device.airship.getChannelID();
   await setPostalCodeAttribute(SERVICES.AIRSHIP.POSTAL_CODE.DEFAULT, channelId);
+}
+
+const failureMessage = (failure: unknown): unknown =>
+  typeof failure === 'object' && failure !== null ? (failure as { message?: unknown }).message : undefined;
+
+/**
+ * The targeting for where the phone is now: its position, or the default postal code after the
+ * configured position failure; undefined when there is nothing to send.
+ */
+export async function currentTarget(): Promise<(() => Promise<void>) | undefined> {
+  try {
+    const position = await device.geolocation.getCurrentPosition();
+    return () => targetPosition(position);
+  } catch (failure) {
+    return failureMessage(failure) === SERVICES.GEOLOCATION.ERROR.MESSAGE ? targetDefaultPostalCode : undefined;
+  }
+}
+
+/**
+ * The postal code serves content notifications only, so it is held back while they are refused;
+ * once they are allowed, it is sent if geolocalised notifications and the phone's position are too.
+ */
+export async function targetAfterContentGranted(): Promise<void> {
+  const consent = await readNotificationConsent();
+  if (consent.content !== PermissionStatus.GRANTED || consent.geolocalize !== PermissionStatus.GRANTED) return;
+  const { coarseLocation } = await device.permissions.geolocation.hasPermission();
+  if (coarseLocation !== PermissionStatus.GRANTED) return;
+  const target = await currentTarget();
+  await target?.();
 }

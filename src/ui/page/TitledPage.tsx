@@ -10,6 +10,8 @@ export interface TitledPageProps {
   title?: ReactNode;
   /** What screen readers say instead of `title`. */
   spokenTitle?: string;
+  /** The title is for screen readers only (the page shows it otherwise). */
+  titleHidden?: boolean;
   /** A header of the page's own in place of the heading; `titleRef` is then on its level-1 heading. */
   heading?: ReactNode;
   /** The heading, for a page that moves the focus to it itself. */
@@ -20,7 +22,7 @@ export interface TitledPageProps {
 }
 
 /** A page with the back button and its title in the header; the title is focused when the page is shown. */
-export function TitledPage({ className, title, spokenTitle, heading, titleRef, end, children }: TitledPageProps) {
+export function TitledPage({ className, title, spokenTitle, titleHidden, heading, titleRef, end, children }: TitledPageProps) {
   const ownTitle = useRef<HTMLHeadingElement>(null);
   const ref = titleRef ?? ownTitle;
   return (
@@ -28,7 +30,7 @@ export function TitledPage({ className, title, spokenTitle, heading, titleRef, e
       <PageHeader refTitle={ref}>
         <BackButton />
         {heading ?? (
-          <PageTitle ref={ref} spokenAs={spokenTitle}>
+          <PageTitle ref={ref} spokenAs={spokenTitle} visuallyHidden={titleHidden}>
             {title}
           </PageTitle>
         )}

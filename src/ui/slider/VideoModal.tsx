@@ -1,6 +1,6 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { KitModal } from '../KitModal';
-import { add, close } from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 import { dateLabel } from '../../content/helpers';
 import { useOpenArticle } from '../navigation/openArticle';
 import type { ContentRecord } from '../../content/record';
@@ -59,7 +59,6 @@ export function VideoModalView({ video, closeModal }: VideoModalViewProps) {
           }}
         >
           {moreText}
-          <IonIcon icon={add} aria-hidden="true" />
         </button>
       </div>
     </IonContent>

@@ -8,17 +8,22 @@ import { useCurrentMedia } from './currentMedia';
 let buttons = 0;
 const newMediaId = () => `audio-button-${++buttons}-${Math.random().toString(36).slice(2, 8)}`;
 
-/** A button that shows the audio player pinned at the bottom of the page. */
+/** A button that opens the audio player pinned at the bottom of the page, playing; closing it stops. */
 export function AudioButtonPlayer({ audioUrl, audioTitle }: { audioUrl: string; audioTitle?: string }) {
   const t = useT();
   const { changeMedia, isCurrentMedia } = useCurrentMedia();
   const [open, setOpen] = useState(false);
   const [mediaId] = useState(newMediaId);
   const label = audioTitle || t('components.audio-player-with-button.label');
+  const toggle = () => {
+    // Opening plays at once, and so stops whatever else of the page was playing.
+    if (!open) changeMedia(mediaId);
+    setOpen(!open);
+  };
   return (
     <>
       <div className="audio-button-container">
-        <button type="button" className="audio-button" aria-expanded={open} onClick={() => setOpen((was) => !was)}>
+        <button type="button" className="audio-button" aria-expanded={open} onClick={toggle}>
           <IonIcon className="audio-button-play-icon" icon={playCircle} aria-hidden="true" />
           <span className="audio-button-text">{label}</span>
         </button>

@@ -118,7 +118,8 @@ export function AudioPlayer({ title, url, playing = false, fixed = false, onClos
         aria-label={t('components.audio-player.play', { title: displayTitle, ...NO_ESCAPING })}
         onClick={onPlayPress}
       >
-        <IonIcon icon={isPlaying ? play : pause} aria-hidden="true" />
+        {/* What a press does: play while stopped, pause while playing. */}
+        <IonIcon icon={isPlaying ? pause : play} aria-hidden="true" />
       </button>
       <span className="audio-player-time" role="text" aria-label={timeLabel}>
         {current.timeString} / {total.timeString}

@@ -1,6 +1,4 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
-import { add } from 'ionicons/icons';
 import { useT } from '../../../resources/i18n';
 import { ContributionView } from './ContributionViews';
 import { BATCH_SIZE, stampLabel, type Contribution } from './liveCoverage';
@@ -97,7 +95,6 @@ export function ContributionList({ contributions, children, scrollTo }: Contribu
             }}
           >
             {t('pages.article.components.encontinu.contributions.button-more')}
-            <IonIcon icon={add} aria-hidden="true" />
           </button>
         </div>
       )}

@@ -1,4 +1,5 @@
 import { useT } from '../../../resources/i18n';
+import { HomeButton } from '../../../ui/errors/HomeButton';
 import { EnContinuRenderer } from '../live/EnContinuRenderer';
 import { FeatureFileRenderer } from './FeatureFileRenderer';
 import { InterviewRenderer } from './InterviewRenderer';
@@ -9,11 +10,21 @@ import { QuoteRenderer } from './QuoteRenderer';
 import type { RendererProps } from './rendererProps';
 import { useHeadingFocus } from './useHeadingFocus';
 
-/** A kind this version cannot lay out: said so under the header, which keeps working. */
-function UnsupportedKind({ refTitle }: Pick<RendererProps, 'refTitle'>) {
+/** A kind this version cannot lay out: its title when it has one, said so, and the way home. */
+function UnsupportedKind({ article, refTitle }: RendererProps) {
   const t = useT();
   useHeadingFocus(refTitle);
-  return <p className="article-unsupported">{t('error-discr-not-found')}</p>;
+  const title = article.titre?.trim();
+  const sentence = t('error-discr-not-found');
+  return (
+    <section className="article-unsupported">
+      <h1 ref={refTitle} tabIndex={-1} className="article-unsupported__title">
+        {title || sentence}
+      </h1>
+      {title && <p className="article-unsupported__text">{sentence}</p>}
+      <HomeButton />
+    </section>
+  );
 }
 
 /** The layout of the record's kind. */
@@ -33,7 +44,7 @@ export function KindRenderer({ article, refTitle }: RendererProps) {
     case 'live':
       return <EnContinuRenderer article={article} refTitle={refTitle} />;
     case 'unsupported':
-      return <UnsupportedKind refTitle={refTitle} />;
+      return <UnsupportedKind article={article} refTitle={refTitle} />;
     default: {
       const unknownKind: never = kind;
       return unknownKind;

@@ -14,7 +14,8 @@ import { usePageShown } from '../../../ui/page/frameShown';
 import { useAfterFirstPaint } from '../../../ui/page/useAfterFirstPaint';
 import { ErrorView } from '../../../ui/errors/ErrorView';
 import { LoadingIndicator } from '../../../ui/LoadingIndicator';
-import logo from '../../../resources/images/logo.svg';
+// The mark without its tagline: at the header's size the tagline would be a few pixels tall.
+import logo from '../../../resources/images/logo-header.svg';
 import { HeadlineBlock } from './HeadlineBlock';
 import { homeClicks } from './homeEvents';
 import { PageRefreshArea, RefreshButton } from '../../../ui/refresh/PageRefreshControls';
@@ -74,10 +75,11 @@ function HomeContent({ home, allNewsRefresh }: { home: HomeResponse; allNewsRefr
 }
 
 function HomeBlocks({ allNewsRefresh }: { allNewsRefresh: ListRefreshRef }) {
-  const { data, error, isLoading } = useHome();
+  const { data, error, isLoading, refetch } = useHome();
+  const retry = useCallback(() => void refetch(), [refetch]);
   if (isLoading) return <LoadingIndicator size={100} />;
   // A failed refresh keeps the content already shown.
-  if (!data) return <ErrorView error={error} />;
+  if (!data) return <ErrorView error={error} retry={retry} />;
   return <HomeContent home={data} allNewsRefresh={allNewsRefresh} />;
 }
 
