@@ -3,6 +3,8 @@ import { expect, type Page } from '@playwright/test';
 
 /** No violation of any impact on what the page shows now. */
 export async function expectAccessible(page: Page, label: string) {
+  // A page transition still under way shows the page left and the page entered side by side.
+  await page.waitForFunction(() => document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length <= 1);
   // The name-matches-visible-words rule is marked experimental in axe-core, so it is asked for.
   const results = await new AxeBuilder({ page })
     .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })

@@ -71,7 +71,8 @@ export const CardChooser = memo(function CardChooser({
     case 'featureFile':
       return <FeatureFileCard {...common} />;
     case 'keyFigures':
-      return <KeyFiguresCard {...common} />;
+      // Its siblings in a list are level-2 headings: a level-3 one among them would skip a level.
+      return <KeyFiguresCard {...common} Heading="h2" />;
     case 'news':
       return <NewsCard {...common} isNationalActu={isNationalActu} />;
   }
