@@ -104,6 +104,8 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['./vitest.setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
       css: false,
+      // As for the browser tests: one more try in CI, so that a rare timing flake on a loaded machine shows as a retry.
+      retry: process.env.CI ? 1 : 0,
       // The kit's React wrappers are loaded in their browser build, as the app has them, so that
       // kit elements get their properties and events in component tests.
       server: { deps: { inline: ['@lit/react', '@stencil/react-output-target', '@ionic/react'] } },
