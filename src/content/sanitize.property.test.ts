@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { FUZZ_RUNS, FUZZ_TIMEOUT, hostileCorpus } from '../../e2e/support/hostileCorpus';
+import { prepareBody } from '../article/body/prepareBody';
 import { sanitizeBody, sanitizeInline } from './sanitize';
 
 const corpus = hostileCorpus();
@@ -45,10 +46,11 @@ const FORBIDDEN_TAGS = new Set(['script', 'object', 'embed', 'applet', 'base', '
 // eslint-disable-next-line no-control-regex -- browsers skip blanks and controls around a scheme
 const compact = (value: string) => value.replace(/[\u0000-\u0020\u007f-\u00a0]/g, '').toLowerCase();
 
-/** Every construct left in sanitised markup that could run script or leave the app. */
-function dangerousConstructs(markup: string, allowed: { tags?: Set<string> } = {}): string[] {
+/** Every construct left in sanitised markup, or in sanitised nodes, that could run script or leave the app. */
+function dangerousConstructs(markup: string | DocumentFragment, allowed: { tags?: Set<string> } = {}): string[] {
   const template = document.createElement('template');
-  template.innerHTML = markup;
+  if (typeof markup === 'string') template.innerHTML = markup;
+  else template.content.append(markup);
   const found: string[] = [];
   const visit = (root: ParentNode) => {
     for (const element of root.querySelectorAll('*')) {
@@ -90,6 +92,18 @@ describe.each(sanitizers)('the sanitiser of $name (property)', ({ name, sanitize
         const once = sanitize(markup);
         expect(dangerousConstructs(once, allowed)).toEqual([]);
         expect(sanitize(once)).toBe(once);
+      }),
+      { numRuns: FUZZ_RUNS },
+    );
+  }, FUZZ_TIMEOUT);
+});
+
+describe('the sanitiser of prepared bodies (property)', () => {
+  it(`hands over nodes without any dangerous construct, over the corpus and ${FUZZ_RUNS} generated inputs`, () => {
+    for (const vector of corpus) expect(dangerousConstructs(sanitizeBody(prepareBody(vector))), vector).toEqual([]);
+    fc.assert(
+      fc.property(hostileMarkup, (markup) => {
+        expect(dangerousConstructs(sanitizeBody(prepareBody(markup)))).toEqual([]);
       }),
       { numRuns: FUZZ_RUNS },
     );

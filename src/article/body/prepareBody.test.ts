@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { prepareBody } from './prepareBody';
+import { prepareBody as prepareBodyElement, type BodyTheme } from './prepareBody';
+
+const prepareBody = (markup: string, theme?: BodyTheme) => prepareBodyElement(markup, theme).innerHTML;
 
 vi.mock('../../services/settings', () => ({
   settings: { API_URL: 'https://contenus.example.com', API_GROUP_URL: 'https://groupe.example.com' },
