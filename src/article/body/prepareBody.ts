@@ -32,8 +32,8 @@ let inertDocument: Document | undefined;
  * Rewrites a body from the content server into markup the app shows: server addresses made
  * absolute, in-page links kept inside the app, glossary terms and audio clips turned into
  * placeholders for the body view to hydrate, the introduction gathered at the top, and tweets
- * given the display mode's theme when one is given. The result is a body element of an inert document,
- * handed as it is to the sanitiser: the markup is parsed once.
+ * given the display mode's theme when one is given. The result is a body element of an inert
+ * document, handed as it is to the sanitiser: the markup is parsed once.
  */
 export function prepareBody(markup: string, theme?: BodyTheme): HTMLElement {
   const publicOrigin = settings.API_URL;
