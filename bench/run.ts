@@ -49,6 +49,10 @@ const only = process.env.ONLY?.split(',');
 const FIGURES = Object.entries(ALL_FIGURES)
   .filter(([name]) => !only || only.includes(name))
   .map(([, figure]) => figure);
+// The highlight runs in this process, not in the browser: it goes first, while the process is
+// quiet (after the browser figures, its collector's work on their leftovers weighs on the run
+// that allocates more, ours, and not on the plain replace).
+const RUN_ORDER = [...FIGURES].sort((a, b) => Number(b === highlight) - Number(a === highlight));
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.RUNS ?? 10);
@@ -87,13 +91,13 @@ async function main() {
   };
   try {
     console.log(`runs: ${RUNS} of each, alternating; CPU throttled ${CPU_SLOWDOWN}x; viewport ${VIEWPORT.width}x${VIEWPORT.height}; later start`);
-    const summaries: string[] = [];
-    for (const figure of FIGURES) {
+    const summaries = new Map<Figure, string>();
+    for (const figure of RUN_ORDER) {
       const { lines, summary } = await figure(context);
       for (const line of lines) console.log(line);
-      if (summary) summaries.push(summary);
+      if (summary) summaries.set(figure, summary);
     }
-    console.log(summaries.join(', '));
+    console.log(FIGURES.flatMap((figure) => summaries.get(figure) ?? []).join(', '));
   } finally {
     await browser.close();
     await app.close();
