@@ -35,7 +35,7 @@ export function bodyOf(bytes: number): string {
 const ENTRY = 'virtual:body-bench';
 const ENTRY_CODE = `
   import { sanitizeBody } from '/src/content/sanitize.ts';
-  import { prepareBody } from '/src/article/body/prepareBody.ts';
+  import { prepareBody } from '/src/features/article/body/prepareBody.ts';
   export const prepareAndSanitize = (markup, theme) => sanitizeBody(prepareBody(markup, theme));
 `;
 

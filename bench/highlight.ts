@@ -3,7 +3,7 @@
  * case-insensitive replace per title of the bare searched letters as a plain literal pattern, in
  * the same run. One title in ten holds markup.
  */
-import { highlighter } from '../src/search/highlight';
+import { highlighter } from '../src/features/search/highlight';
 
 const TITLES = 1000;
 const ROUNDS = 200;

@@ -1,4 +1,4 @@
-import { STORED_GARBAGE } from '../src/services/testing/storedGarbage';
+import { STORED_GARBAGE } from '../src/testing/storedGarbage';
 import { expect, LATER_START_STORAGE, test } from './support/test';
 
 /** The stored keys whose owners read them back at start, on the favourites page or on Mes actus. */

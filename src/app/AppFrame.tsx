@@ -1,14 +1,14 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { MainFrame } from './MainFrame';
-import { AppLinkHandler } from '../search/AppLinkHandler';
-import { useAfterFirstPaint } from './frame/useAfterFirstPaint';
-import { useFrameShown } from './frame/frameShown';
+import { AppLinkHandler } from '../features/search/AppLinkHandler';
+import { useAfterFirstPaint } from '../ui/page/useAfterFirstPaint';
+import { useFrameShown } from '../ui/page/frameShown';
 
 // The menu and its kit parts are not part of the first screen: their code is fetched once the
 // first screen is drawn. The file is in the app package, so a failed load leaves the menu closed.
 type MenuSlot = ComponentType<{ onCloseMenu: () => void; contentId: string }>;
 const SideMenu = lazy(() =>
-  import('../menu/SideMenu').then(
+  import('../features/menu/SideMenu').then(
     (m): { default: MenuSlot } => ({ default: m.SideMenu }),
     (): { default: MenuSlot } => ({ default: () => null }),
   ),

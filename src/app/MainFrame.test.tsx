@@ -1,8 +1,8 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { MainFrame } from './MainFrame';
-import { HideStateProvider } from './state/hideState';
-import { MenuStateProvider } from './state/menuState';
+import { HideStateProvider } from '../state/hideState';
+import { MenuStateProvider } from '../state/menuState';
 
 afterEach(() => vi.restoreAllMocks());
 

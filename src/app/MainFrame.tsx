@@ -5,9 +5,9 @@ import { Navigate, Route } from 'react-router-dom';
 import { ROUTES } from './routes';
 import { TabBar } from './frame/TabBar';
 import { useBackPress } from './frame/useBackPress';
-import { useMenuState } from './state/menuState';
+import { useMenuState } from '../state/menuState';
 import { PageErrorBoundary } from './frame/PageErrorBoundary';
-import { useFrameShown } from './frame/frameShown';
+import { useFrameShown } from '../ui/page/frameShown';
 
 function BackPressHandler() {
   useBackPress();

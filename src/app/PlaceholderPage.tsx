@@ -1,9 +1,9 @@
 import { useRef } from 'react';
 import { IonContent } from '@ionic/react';
-import { BackButton } from './frame/BackButton';
-import { PageContainer } from './frame/PageContainer';
-import { PageHeader } from './frame/PageHeader';
-import { PageTitle } from './frame/PageTitle';
+import { BackButton } from '../ui/page/BackButton';
+import { PageContainer } from '../ui/page/PageContainer';
+import { PageHeader } from '../ui/page/PageHeader';
+import { PageTitle } from '../ui/page/PageTitle';
 
 /** The frame of a page whose content is still to come. */
 export function PlaceholderPage({ title }: { title: string }) {

@@ -2,19 +2,19 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { IonApp } from '@ionic/react';
 import { createQueryCache, homeQuery, useHome } from '../content/queries';
-import { FavoritesProvider } from '../personal/favorites';
-import { DisplayModeProvider } from '../settings/displayMode';
-import { ReadMarksProvider } from '../personal/readMarks';
+import { FavoritesProvider } from '../state/favorites';
+import { DisplayModeProvider } from '../state/displayMode';
+import { ReadMarksProvider } from '../state/readMarks';
 import { device } from '../services/device/device';
 import { pushRegistration } from '../services/push/pushRegistration';
-import { SplashScreen } from '../services/splash/SplashScreen';
-import { HideStateProvider } from './state/hideState';
-import { MenuStateProvider } from './state/menuState';
+import { SplashScreen } from './splash/SplashScreen';
+import { HideStateProvider } from '../state/hideState';
+import { MenuStateProvider } from '../state/menuState';
 import { useInterstitialCheck } from './interstitial/useInterstitialCheck';
 import { InterstitialPage } from './interstitial/InterstitialPage';
 import { AppFrame } from './AppFrame';
-import { FrameShownContext } from './frame/frameShown';
-import { useAfterFirstPaint } from './frame/useAfterFirstPaint';
+import { FrameShownContext } from '../ui/page/frameShown';
+import { useAfterFirstPaint } from '../ui/page/useAfterFirstPaint';
 
 /** The six shared state services, outermost first, created once for the whole run. */
 function SharedState({ children }: { children: ReactNode }) {

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { HomePage } from '../feeds/home/HomePage';
+import { HomePage } from '../features/feeds/home/HomePage';
 import { lazyPage } from './frame/lazyPage';
 
 export interface RouteEntry {
@@ -8,36 +8,36 @@ export interface RouteEntry {
 }
 
 // Only the home page is in the first screen's bundle; every other page loads when first shown.
-const CategoryPage = lazyPage(() => import('../feeds/CategoryPage').then((m) => m.CategoryPage), 'CategoryPage');
-const MesActusPage = lazyPage(() => import('../personal/MesActusPage').then((m) => m.MesActusPage), 'MesActusPage');
+const CategoryPage = lazyPage(() => import('../features/feeds/CategoryPage').then((m) => m.CategoryPage), 'CategoryPage');
+const MesActusPage = lazyPage(() => import('../features/personal/MesActusPage').then((m) => m.MesActusPage), 'MesActusPage');
 const MesActusFiltersPage = lazyPage(
-  () => import('../personal/MesActusFiltersPage').then((m) => m.MesActusFiltersPage),
+  () => import('../features/personal/MesActusFiltersPage').then((m) => m.MesActusFiltersPage),
   'MesActusFiltersPage',
 );
-const FavoritesPage = lazyPage(() => import('../personal/FavoritesPage').then((m) => m.FavoritesPage), 'FavoritesPage');
-const ArticlePage = lazyPage(() => import('../article/ArticlePage').then((m) => m.ArticlePage), 'ArticlePage');
-const ScannerPage = lazyPage(() => import('../search/ScannerPage').then((m) => m.ScannerPage), 'ScannerPage');
-const SearchPage = lazyPage(() => import('../search/SearchPage').then((m) => m.SearchPage), 'SearchPage');
+const FavoritesPage = lazyPage(() => import('../features/personal/FavoritesPage').then((m) => m.FavoritesPage), 'FavoritesPage');
+const ArticlePage = lazyPage(() => import('../features/article/ArticlePage').then((m) => m.ArticlePage), 'ArticlePage');
+const ScannerPage = lazyPage(() => import('../features/search/ScannerPage').then((m) => m.ScannerPage), 'ScannerPage');
+const SearchPage = lazyPage(() => import('../features/search/SearchPage').then((m) => m.SearchPage), 'SearchPage');
 const SearchResultsPage = lazyPage(
-  () => import('../search/SearchResultsPage').then((m) => m.SearchResultsPage),
+  () => import('../features/search/SearchResultsPage').then((m) => m.SearchResultsPage),
   'SearchResultsPage',
 );
-const DisplayPage = lazyPage(() => import('../settings/DisplayPage').then((m) => m.DisplayPage), 'DisplayPage');
+const DisplayPage = lazyPage(() => import('../features/settings/DisplayPage').then((m) => m.DisplayPage), 'DisplayPage');
 const AccessibilityPage = lazyPage(
-  () => import('../settings/AccessibilityPage').then((m) => m.AccessibilityPage),
+  () => import('../features/settings/AccessibilityPage').then((m) => m.AccessibilityPage),
   'AccessibilityPage',
 );
 const ConfidentialityPage = lazyPage(
-  () => import('../settings/ConfidentialityPage').then((m) => m.ConfidentialityPage),
+  () => import('../features/settings/ConfidentialityPage').then((m) => m.ConfidentialityPage),
   'ConfidentialityPage',
 );
-const FaqPage = lazyPage(() => import('../settings/FaqPage').then((m) => m.FaqPage), 'FaqPage');
+const FaqPage = lazyPage(() => import('../features/settings/FaqPage').then((m) => m.FaqPage), 'FaqPage');
 const LegalNoticesPage = lazyPage(
-  () => import('../settings/LegalNoticesPage').then((m) => m.LegalNoticesPage),
+  () => import('../features/settings/LegalNoticesPage').then((m) => m.LegalNoticesPage),
   'LegalNoticesPage',
 );
 const ExternalLinksPage = lazyPage(
-  () => import('../settings/ExternalLinksPage').then((m) => m.ExternalLinksPage),
+  () => import('../features/settings/ExternalLinksPage').then((m) => m.ExternalLinksPage),
   'ExternalLinksPage',
 );
 

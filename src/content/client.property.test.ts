@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FUZZ_RUNS, FUZZ_TIMEOUT } from '../../e2e/support/hostileCorpus';
 import { device } from '../services/device/device';
 import * as client from './client';
-import { ApiError, MalformedResponseError } from './errors';
+import { ApiError, MalformedResponseError } from '../services/http/errors';
 import { CONTENT_KINDS, isContentKind } from './record';
 
 afterEach(() => vi.restoreAllMocks());

@@ -15,7 +15,7 @@ import {
   InterstitielError,
   referentiel,
 } from './client';
-import { Forbidden, InternalServerError, MalformedResponseError, NoContent, NotFound } from './errors';
+import { Forbidden, InternalServerError, MalformedResponseError, NoContent, NotFound } from '../services/http/errors';
 import { COMPONENTS } from '../services/constants';
 
 type Answer = { status: number; data: unknown } | Error;

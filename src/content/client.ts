@@ -1,7 +1,7 @@
 import { device } from '../services/device/device';
 import { APP_VERSION, settings } from '../services/settings';
 import { COMPONENTS } from '../services/constants';
-import { Forbidden, InternalServerError, MalformedResponseError, NoContent, NotFound } from './errors';
+import { Forbidden, InternalServerError, MalformedResponseError, NoContent, NotFound } from '../services/http/errors';
 import { normalizeList, normalizeRecord, type ContentRecord, type Referentiel } from './record';
 
 export interface Paging {

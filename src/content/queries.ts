@@ -2,7 +2,7 @@ import { QueryClient, queryOptions, useQuery } from '@tanstack/react-query';
 import { contenu, contenuBySlug, contenusByThematique, referentiel } from './client';
 import { homeDownload } from './homeDownload';
 import type { ContentRecord } from './record';
-import { sortReferentiels } from '../menu/regionOrder';
+import { sortReferentiels } from './regionOrder';
 
 /** Every cached read of the app, by key. */
 export const queryKeys = {

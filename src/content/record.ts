@@ -1,5 +1,5 @@
 import { isAfter, isBefore, isValid, parseISO } from 'date-fns';
-import { MalformedResponseError } from './errors';
+import { MalformedResponseError } from '../services/http/errors';
 import { debugLog } from '../services/debugLog';
 
 export const CONTENT_KINDS = [

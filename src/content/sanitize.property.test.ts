@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { FUZZ_RUNS, FUZZ_TIMEOUT, hostileCorpus } from '../../e2e/support/hostileCorpus';
-import { prepareBody } from '../article/body/prepareBody';
+import { prepareBody } from '../features/article/body/prepareBody';
 import { sanitizeBody, sanitizeInline } from './sanitize';
 
 const corpus = hostileCorpus();

@@ -1,8 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
-import { ErrorView } from '../../article/errors/ErrorView';
+import { ErrorView } from '../../ui/errors/ErrorView';
 import { debugLog } from '../../services/debugLog';
-import { PageContainer } from './PageContainer';
+import { PageContainer } from '../../ui/page/PageContainer';
 
 interface State {
   error: unknown;

@@ -3,9 +3,9 @@ import { IonIcon } from '@ionic/react';
 import { close, home, homeOutline, menu, personAdd, personAddOutline, star, starOutline } from 'ionicons/icons';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { useT } from '../../resources/i18n';
-import { useMenuState } from '../state/menuState';
-import { useHideState } from '../state/hideState';
-import { activation } from './activation';
+import { useMenuState } from '../../state/menuState';
+import { useHideState } from '../../state/hideState';
+import { activation } from '../../ui/activation';
 
 interface TabItem {
   path: string;

@@ -3,9 +3,9 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { DefaultIonLifeCycleContext, IonApp, IonLifeCycleContext, useIonViewDidEnter } from '@ionic/react';
 import { MemoryRouter } from 'react-router-dom';
 import { vi } from 'vitest';
-import { HideStateProvider } from '../state/hideState';
-import { MenuStateProvider } from '../state/menuState';
-import { useFocusOnShow } from './PageHeader';
+import { HideStateProvider } from '../../state/hideState';
+import { MenuStateProvider } from '../../state/menuState';
+import { useFocusOnShow } from '../../ui/page/PageHeader';
 import { lazyPage } from './lazyPage';
 
 const announced = vi.fn();

@@ -1,14 +1,14 @@
 import { useContext, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { IonContent, IonLifeCycleContext } from '@ionic/react';
-import { InternalServerError } from '../../content/errors';
-import { ErrorView } from '../../article/errors/ErrorView';
-import { LoadingIndicator } from '../../article/LoadingIndicator';
+import { InternalServerError } from '../../services/http/errors';
+import { ErrorView } from '../../ui/errors/ErrorView';
+import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { useT } from '../../resources/i18n';
-import { BackButton } from './BackButton';
-import { PageContainer } from './PageContainer';
-import { PageHeader } from './PageHeader';
-import { PageTitle } from './PageTitle';
-import { PageShellContext } from './pageShell';
+import { BackButton } from '../../ui/page/BackButton';
+import { PageContainer } from '../../ui/page/PageContainer';
+import { PageHeader } from '../../ui/page/PageHeader';
+import { PageTitle } from '../../ui/page/PageTitle';
+import { PageShellContext } from '../../ui/page/pageShell';
 
 type PageModuleLoader = () => Promise<ComponentType>;
 

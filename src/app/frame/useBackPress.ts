@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useIonRouter } from '@ionic/react';
 import { device } from '../../services/device/device';
-import { useMenuState } from '../state/menuState';
+import { useMenuState } from '../../state/menuState';
 
 const PRIORITY = 99;
 

@@ -6,7 +6,7 @@ import { device } from '../../services/device/device';
 import { imageAddress } from '../../content/helpers';
 import type { Interstitiel } from '../../content/client';
 import { Chapter1, Chapter2, ClickEventType, ClickType, Page, sendClickEvent } from '../../services/analytics/events';
-import { activation } from '../frame/activation';
+import { activation } from '../../ui/activation';
 import './interstitial.css';
 
 export interface InterstitialPageProps {

@@ -4,7 +4,7 @@ import { device } from '../../services/device/device';
 import type { HttpResponse } from '../../services/device/types';
 import { LAST_SAW_INTERSTITIEL_KEY, sawToday } from './interstitialCheck';
 import { useInterstitialCheck } from './useInterstitialCheck';
-import { STORED_GARBAGE } from '../../services/testing/storedGarbage';
+import { STORED_GARBAGE } from '../../testing/storedGarbage';
 
 // 14:30 local time, mid-month: a day that no time zone offset below pushes over midnight.
 const NOW = new Date(2026, 2, 17, 14, 30);

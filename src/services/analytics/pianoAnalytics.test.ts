@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryAnalyticsSdk } from '../device/memoryAnalyticsSdk';
+import { createMemoryAnalyticsSdk } from '../../testing/memoryAnalyticsSdk';
 import { NothingStoredError } from '../nothingStored';
 import { settings } from '../settings';
 import { createPianoAnalytics, DEBUG_GROUP_TITLE } from './pianoAnalytics';

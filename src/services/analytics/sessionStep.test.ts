@@ -4,7 +4,7 @@ import { APP_VERSION } from '../settings';
 import { runSessionStep, SESSION_DATA_KEY } from './sessionStep';
 import { installAnalyticsConsent } from './installAnalyticsConsent';
 import { UnreadableStoredValueError } from '../storedValue';
-import { STORED_GARBAGE } from '../testing/storedGarbage';
+import { STORED_GARBAGE } from '../../testing/storedGarbage';
 
 let sent: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {

@@ -3,7 +3,7 @@ import { device } from '../device/device';
 import type { Platform } from '../device/types';
 import { NothingStoredError } from '../nothingStored';
 import { UnreadableStoredValueError } from '../storedValue';
-import { STORED_GARBAGE } from '../testing/storedGarbage';
+import { STORED_GARBAGE } from '../../testing/storedGarbage';
 import { PermissionStatus, trackingPermission } from './permissionStatus';
 import {
   CONSENT_KEYS,

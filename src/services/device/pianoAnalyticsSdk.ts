@@ -1,5 +1,5 @@
 import type { AnalyticsProperties, AnalyticsSdk } from './types';
-import { createMemoryAnalyticsSdk } from './memoryAnalyticsSdk';
+import { createMemoryAnalyticsSdk } from '../../testing/memoryAnalyticsSdk';
 import { settings } from '../settings';
 
 /** The part of the vendor's SDK object the app drives. */

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createWebBinding } from './webBinding';
 import { createDeviceServices } from './deviceServices';
 import { createPianoAnalytics } from '../analytics/pianoAnalytics';
-import { createMemoryAnalyticsSdk } from './memoryAnalyticsSdk';
+import { createMemoryAnalyticsSdk } from '../../testing/memoryAnalyticsSdk';
 import type { DeviceSimulation } from './simulation';
 import type { DeviceCall } from './types';
 

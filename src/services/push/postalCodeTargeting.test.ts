@@ -3,7 +3,7 @@ import { device } from '../device/device';
 import type { HttpResponse, Platform } from '../device/types';
 import { settings } from '../settings';
 import { SERVICES } from '../constants';
-import { InternalServerError } from '../../content/errors';
+import { InternalServerError } from '../http/errors';
 import {
   attributes,
   NotOnPhoneError,
