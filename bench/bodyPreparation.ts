@@ -1,6 +1,7 @@
 /**
- * Preparing a 100 KB article body in Chromium, against a bare parse and serialisation of the
- * same markup with the browser's DOMParser, alternating in one page.
+ * Preparing and sanitising a 100 KB article body in Chromium, as the app does before inserting
+ * it, against a bare parse and serialisation of the same markup with the browser's DOMParser,
+ * alternating in one page.
  */
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -24,22 +25,37 @@ const SECTION = [
   '<blockquote class="twitter-tweet" data-lang="fr"><p lang="fr">Rendez-vous à Lyon pour le Forum Corvale ! #ForumCorvale</p>&mdash; Groupe Corvale (@GroupeCorvale) <a href="https://x.example.com/status/{{n}}">4 mars 2026</a></blockquote>',
 ].join('');
 
-function bodyOf(bytes: number): string {
+export function bodyOf(bytes: number): string {
   let body = '';
   for (let n = 0; body.length < bytes; n++) body += SECTION.replaceAll('{{n}}', String(n));
   return body;
 }
+
+// What the app runs on every body before inserting it: preparation, then sanitising.
+const ENTRY = 'virtual:body-bench';
+const ENTRY_CODE = `
+  import { sanitizeBody } from '/src/content/sanitize.ts';
+  import { prepareBody } from '/src/features/article/body/prepareBody.ts';
+  export const prepareAndSanitize = (markup, theme) => sanitizeBody(prepareBody(markup, theme));
+`;
 
 async function bundlePreparation(): Promise<string> {
   const output = (await build({
     configFile: false,
     root,
     logLevel: 'error',
+    plugins: [
+      {
+        name: 'body-bench-entry',
+        resolveId: (id) => (id.endsWith(ENTRY) ? `\0${ENTRY}` : null),
+        load: (id) => (id === `\0${ENTRY}` ? ENTRY_CODE : null),
+      },
+    ],
     define: { __TAVEX_SETTINGS__: JSON.stringify({ API_URL: ORIGIN, API_GROUP_URL: GROUP }) },
     build: {
       write: false,
       minify: true,
-      lib: { entry: path.join(root, 'src/features/article/body/prepareBody.ts'), formats: ['iife'], name: 'BodyBench' },
+      lib: { entry: ENTRY, formats: ['iife'], name: 'BodyBench' },
     },
   })) as Rollup.RollupOutput[];
   return output[0]!.output.find((item): item is Rollup.OutputChunk => item.type === 'chunk')!.code;
@@ -64,7 +80,7 @@ export async function measureBodyPreparation(browser: Browser, runs = 30): Promi
         const runs = ${runs};
         const median = (v) => { const s = [...v].sort((a, b) => a - b); return s[Math.floor(s.length / 2)]; };
         const bare = () => new DOMParser().parseFromString(body, 'text/html').body.innerHTML;
-        const prepared = () => window.BodyBench.prepareBody(body, 'dark');
+        const prepared = () => window.BodyBench.prepareAndSanitize(body, 'dark');
         for (let i = 0; i < 5; i++) { bare(); prepared(); }
         const a = [], b = [];
         for (let i = 0; i < runs; i++) {
@@ -77,7 +93,7 @@ export async function measureBodyPreparation(browser: Browser, runs = 30): Promi
     const ratio = preparedMs / bareMs;
     const verdict = ratio <= TARGET_RATIO ? 'within target' : 'OVER TARGET';
     const line =
-      `preparing a ${(body.length / 1024).toFixed(0)} KB body, median of ${runs}: ${preparedMs.toFixed(1)} ms, ` +
+      `preparing and sanitising a ${(body.length / 1024).toFixed(0)} KB body, median of ${runs}: ${preparedMs.toFixed(1)} ms, ` +
       `bare parse and serialisation ${bareMs.toFixed(1)} ms, ratio ${ratio.toFixed(2)} (target at most ${TARGET_RATIO}: ${verdict})`;
     return { preparedMs, bareMs, ratio, line };
   } finally {

@@ -1,9 +1,9 @@
 /**
- * The search highlight over 1,000 card titles, against one case-insensitive regular expression
- * replace per title with the same accent-blind pattern (blind to markup), in the same run; a
- * replace with the bare searched letters is shown beside them. One title in ten holds markup.
+ * The search highlight over 1,000 card titles (accent-blind, markup kept whole), against one
+ * case-insensitive replace per title of the bare searched letters as a plain literal pattern, in
+ * the same run. One title in ten holds markup.
  */
-import { highlighter, searchPattern } from '../src/features/search/highlight';
+import { highlighter } from '../src/features/search/highlight';
 
 const TITLES = 1000;
 const ROUNDS = 200;
@@ -28,23 +28,22 @@ function timeOf(run: (title: string) => string): number {
   return best;
 }
 
-export function benchHighlight(): string {
+export function benchHighlight(): { line: string; ratio: number } {
   const wrap = '<span class="search-results-colorise">$&</span>';
-  const pattern = searchPattern(SEARCH)!;
-  const reference = (title: string) => title.replace(pattern, wrap);
   const letters = new RegExp(SEARCH, 'gi');
   const bare = (title: string) => title.replace(letters, wrap);
   const highlight = highlighter(SEARCH);
   // Both are warmed up, then measured in alternation; the best round of each counts.
   let ours = Number.POSITIVE_INFINITY;
-  let theirs = Number.POSITIVE_INFINITY;
   let bareMs = Number.POSITIVE_INFINITY;
   for (let pass = 0; pass < 4; pass += 1) {
     ours = Math.min(ours, timeOf(highlight));
-    theirs = Math.min(theirs, timeOf(reference));
     bareMs = Math.min(bareMs, timeOf(bare));
   }
-  const ratio = ours / theirs;
+  const ratio = ours / bareMs;
   const verdict = ratio <= TARGET_RATIO ? 'within target' : 'OVER TARGET';
-  return `highlighting ${TITLES} titles, best of ${ROUNDS}: ${ours.toFixed(2)} ms, one case-insensitive replace ${theirs.toFixed(2)} ms, ratio ${ratio.toFixed(2)} (target at most ${TARGET_RATIO}: ${verdict}); replace of the bare letters ${bareMs.toFixed(2)} ms`;
+  return {
+    ratio,
+    line: `highlighting ${TITLES} titles, best of ${ROUNDS}: ${ours.toFixed(2)} ms, one case-insensitive replace of the bare letters ${bareMs.toFixed(2)} ms, ratio ${ratio.toFixed(2)} (target at most ${TARGET_RATIO}: ${verdict})`,
+  };
 }

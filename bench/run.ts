@@ -5,8 +5,8 @@
  *
  *   npm run bench            (RUNS=10 by default)
  *
- * Each figure is a function of bench/<name>.ts listed in FIGURES; it prints its own lines. The
- * start-up figure's summary line closes the output.
+ * Each figure is a function of bench/<name>.ts listed in FIGURES; it prints its own lines, and
+ * its summary goes into the one line that closes the output.
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -20,14 +20,19 @@ import { findChromium } from '../e2e/support/chromium';
 import { CPU_SLOWDOWN, VIEWPORT, createDelayingProxy, type BenchContext, type Figure } from './support';
 import { startup } from './startup';
 import { listAppend } from './list';
-
 import { benchHighlight } from './highlight';
 import { measureBodyPreparation } from './bodyPreparation';
 import { measureArticleTap } from './articleTap';
 import { throttledPage, verdict } from './support';
 
-const highlight: Figure = async () => ({ lines: [benchHighlight()] });
-const bodyPreparation: Figure = async ({ browser }) => ({ lines: [(await measureBodyPreparation(browser)).line] });
+const highlight: Figure = async () => {
+  const { line, ratio } = benchHighlight();
+  return { lines: [line], summary: `highlight ratio ${ratio.toFixed(2)}` };
+};
+const bodyPreparation: Figure = async ({ browser }) => {
+  const { line, ratio } = await measureBodyPreparation(browser);
+  return { lines: [line], summary: `body ratio ${ratio.toFixed(2)}` };
+};
 const articleTap: Figure = async ({ browser, appUrl, runs }) => {
   const tap = await measureArticleTap(() => throttledPage(browser), appUrl, runs);
   const more = tap.coldMs - tap.warmMs;
@@ -35,9 +40,19 @@ const articleTap: Figure = async ({ browser, appUrl, runs }) => {
     lines: [
       `home card tap to article heading, median of ${tap.runs}: article code not loaded ${tap.coldMs.toFixed(0)} ms, loaded ${tap.warmMs.toFixed(0)} ms, ${more.toFixed(0)} ms more (target at most 150 ms: ${verdict(more <= 150)})`,
     ],
+    summary: `tap cost ${more.toFixed(0)} ms`,
   };
 };
-const FIGURES: Figure[] = [startup, listAppend, highlight, bodyPreparation, articleTap];
+// In the order of the closing line's figures; ONLY=body,list runs some of them.
+const ALL_FIGURES: Record<string, Figure> = { startup, tap: articleTap, body: bodyPreparation, highlight, list: listAppend };
+const only = process.env.ONLY?.split(',');
+const FIGURES = Object.entries(ALL_FIGURES)
+  .filter(([name]) => !only || only.includes(name))
+  .map(([, figure]) => figure);
+// The highlight runs in this process, not in the browser: it goes first, while the process is
+// quiet (after the browser figures, its collector's work on their leftovers weighs on the run
+// that allocates more, ours, and not on the plain replace).
+const RUN_ORDER = [...FIGURES].sort((a, b) => Number(b === highlight) - Number(a === highlight));
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.RUNS ?? 10);
@@ -76,13 +91,13 @@ async function main() {
   };
   try {
     console.log(`runs: ${RUNS} of each, alternating; CPU throttled ${CPU_SLOWDOWN}x; viewport ${VIEWPORT.width}x${VIEWPORT.height}; later start`);
-    const summaries: string[] = [];
-    for (const figure of FIGURES) {
+    const summaries = new Map<Figure, string>();
+    for (const figure of RUN_ORDER) {
       const { lines, summary } = await figure(context);
       for (const line of lines) console.log(line);
-      if (summary) summaries.push(summary);
+      if (summary) summaries.set(figure, summary);
     }
-    console.log(summaries.join('; '));
+    console.log(FIGURES.flatMap((figure) => summaries.get(figure) ?? []).join(', '));
   } finally {
     await browser.close();
     await app.close();

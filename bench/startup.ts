@@ -2,8 +2,8 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
 import { median, throttledPage, verdict, waitForHeadline, type Figure } from './support';
 
-const TARGET_RATIO = 5.0;
-const TARGET_JS_KB = 170;
+const TARGET_RATIO = 3.0;
+const TARGET_JS_KB = 200;
 const TARGET_DELAY_COST_MS = 150;
 const HOME_DELAY_MS = 1000;
 

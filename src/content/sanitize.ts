@@ -104,19 +104,28 @@ function purifierForBodies() {
   return purifier;
 }
 
+type BodyExtra = { tags?: string[]; attributes?: string[] };
+
 /**
  * Body markup, before it is inserted: the text elements of a body, pictures, audio, tweet
  * quotations, players framed from https, the glossary terms and the placeholders of prepared
  * bodies. Scripts, event attributes and addresses other than web ones are dropped; more
- * elements or attributes may be allowed per use.
+ * elements or attributes may be allowed per use. A prepared body comes as the element it was
+ * prepared in and goes out as the checked nodes themselves, to be inserted as they are: never
+ * serialised nor parsed again, nothing can change between the check and the insertion.
  */
-export function sanitizeBody(markup: string, extra: { tags?: string[]; attributes?: string[] } = {}): string {
+export function sanitizeBody(markup: string, extra?: BodyExtra): string;
+export function sanitizeBody(prepared: HTMLElement, extra?: BodyExtra): DocumentFragment;
+export function sanitizeBody(markup: string | HTMLElement, extra: BodyExtra = {}): string | DocumentFragment {
   const config = {
     ALLOWED_TAGS: [...BODY_TAGS, ...(extra.tags ?? [])],
     ALLOWED_ATTR: [...BODY_ATTRIBUTES, ...(extra.attributes ?? [])],
     ALLOWED_URI_REGEXP: WEB_ADDRESS,
     ALLOW_DATA_ATTR: true,
   };
+  if (typeof markup !== 'string') {
+    return purifierForBodies().sanitize(markup, { ...config, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
+  }
   return untilStable(markup, (m) => purifierForBodies().sanitize(withoutInlineHandlers(m), config));
 }
 

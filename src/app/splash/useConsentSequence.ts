@@ -21,52 +21,53 @@ export interface ConsentSequence {
   answerNotification: (status: PermissionStatus) => void;
 }
 
-type Step = 'analytics' | 'notifications' | 'geolocation';
-
 const ignore = () => undefined;
 
 /**
  * The three consent steps of every start (audience measurement, notifications, geolocation),
- * then the end of the splash screen once the home content has loaded too. Each step runs once;
- * every way out of a step marks it done, so that the splash screen cannot stay up for ever.
+ * then the end of the splash screen once the home content has loaded too. Each step runs once,
+ * in that order, one after the other without a drawing in between: only a step that asks the
+ * person something is drawn, and the sequence waits for the answer. A step that fails counts as
+ * done, so that the splash screen cannot stay up for ever.
  */
 export function useConsentSequence(homeLoading: boolean, setLoading: (loading: boolean) => void): ConsentSequence {
-  const [analyticsDone, setAnalyticsDone] = useState(false);
-  const [notificationsDone, setNotificationsDone] = useState(false);
-  const [geolocationDone, setGeolocationDone] = useState(false);
+  const [stepsDone, setStepsDone] = useState(false);
   const [analyticsAlertOpen, setAnalyticsAlertOpen] = useState(false);
   const [notificationAlertOpen, setNotificationAlertOpen] = useState(false);
-  const started = useRef(new Set<Step>());
+  const answered = useRef<() => void>(ignore);
+  const started = useRef(false);
   const finished = useRef(false);
 
   useEffect(() => {
-    const next: Step | undefined = !analyticsDone
-      ? 'analytics'
-      : !notificationsDone
-        ? 'notifications'
-        : !geolocationDone
-          ? 'geolocation'
-          : undefined;
-    if (!next || started.current.has(next)) return;
-    started.current.add(next);
-    if (next === 'analytics') void analyticsStep(setAnalyticsDone, setAnalyticsAlertOpen);
-    else if (next === 'notifications') void notificationStep(setNotificationsDone, setNotificationAlertOpen);
-    else void geolocationStep(setGeolocationDone);
-  }, [analyticsDone, notificationsDone, geolocationDone]);
+    if (started.current) return;
+    started.current = true;
+    const untilAnswered = (openAlert: Flag) =>
+      new Promise<void>((resolve) => {
+        answered.current = resolve;
+        openAlert(true);
+      });
+    const asks = (step: () => Promise<boolean>) => step().catch(() => false);
+    void (async () => {
+      if (await asks(analyticsStep)) await untilAnswered(setAnalyticsAlertOpen);
+      if (await asks(notificationStep)) await untilAnswered(setNotificationAlertOpen);
+      await geolocationStep().catch(ignore);
+      setStepsDone(true);
+    })();
+  }, []);
 
   // Ends before the browser draws, so that the home content and the frame it fills come up in
   // the same drawing as the answer that ends the wait.
   useLayoutEffect(() => {
-    if (finished.current || homeLoading || !analyticsDone || !notificationsDone || !geolocationDone) return;
+    if (finished.current || homeLoading || !stepsDone) return;
     finished.current = true;
     setLoading(false);
     void reconcileConsents().catch(ignore);
-  }, [homeLoading, analyticsDone, notificationsDone, geolocationDone, setLoading]);
+  }, [homeLoading, stepsDone, setLoading]);
 
   const answerAnalytics = useCallback((status: PermissionStatus) => {
     const close = () => {
       setAnalyticsAlertOpen(false);
-      setAnalyticsDone(true);
+      answered.current();
     };
     // A failed write must not hold the splash screen: the question comes back at the next start.
     saveAnalyticsConsent(status).then(close, close);
@@ -75,7 +76,7 @@ export function useConsentSequence(homeLoading: boolean, setLoading: (loading: b
   const answerNotification = useCallback((status: PermissionStatus) => {
     const close = () => {
       setNotificationAlertOpen(false);
-      setNotificationsDone(true);
+      answered.current();
     };
     saveNotificationConsent({ content: status, geolocalize: DENIED }).then(close, close);
   }, []);
@@ -85,35 +86,30 @@ export function useConsentSequence(homeLoading: boolean, setLoading: (loading: b
 
 type Flag = (value: boolean) => void;
 
-async function analyticsStep(done: Flag, openAlert: Flag): Promise<void> {
+/** Whether the person must be asked; otherwise the step is done when it resolves. */
+async function analyticsStep(): Promise<boolean> {
   try {
     await readAnalyticsConsent();
   } catch (failure) {
     if (isNothingStored(failure)) {
-      if (device.platform !== 'ios') {
-        openAlert(true);
-        return;
-      }
+      if (device.platform !== 'ios') return true;
       // The system keeps the answer; a failed question still lets the app go on.
       await requestTrackingAuthorization().catch(ignore);
     }
     // An unreadable stored consent is left to the confidentiality page.
   }
-  done(true);
+  return false;
 }
 
-async function notificationStep(done: Flag, openAlert: Flag): Promise<void> {
+/** Whether the person must be asked; otherwise the step is done when it resolves. */
+async function notificationStep(): Promise<boolean> {
   if (device.platform === 'android') {
     try {
       await readNotificationConsent();
     } catch (failure) {
-      if (isNothingStored(failure)) {
-        openAlert(true);
-        return;
-      }
+      if (isNothingStored(failure)) return true;
     }
-    done(true);
-    return;
+    return false;
   }
   // Elsewhere the content consent follows the system's notification permission at every start.
   try {
@@ -129,17 +125,16 @@ async function notificationStep(done: Flag, openAlert: Flag): Promise<void> {
   } catch {
     // No answer from the system: the stored consent stays as it is.
   }
-  done(true);
+  return false;
 }
 
-async function geolocationStep(done: Flag): Promise<void> {
+async function geolocationStep(): Promise<void> {
   try {
     const { coarseLocation } = await device.permissions.geolocation.hasPermission();
     if (coarseLocation === DENIED || coarseLocation === PermissionStatus.PROMPT) await askPosition();
   } catch {
     // Without the system's answer the step ends with nothing done.
   }
-  done(true);
 }
 
 /** Asks for the position, which lets the system ask the user while it still may. */

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { sanitizeInline } from '../../content/sanitize';
 import { shortenTitle } from '../../content/helpers';
 import { highlighter, searchPattern } from './highlight';
@@ -99,6 +100,19 @@ describe('highlight', () => {
       return template.content.textContent;
     });
     expect(after).toBe(before);
+  });
+
+  it('finds in plain titles what a replace with the search pattern finds', () => {
+    // Class members and their case variants, look-alikes outside the classes, and other units.
+    const units = [...Object.values(LETTER_CLASSES).join(''), ...'ɆɇↄↃœŒæ(+.?* \u00a0ıİẞ'];
+    const text = (maxLength: number) => fc.array(fc.constantFrom(...units), { minLength: 1, maxLength }).map((u) => u.join(''));
+    fc.assert(
+      fc.property(text(3), text(12), (search, title) => {
+        const pattern = searchPattern(search)!;
+        expect(highlighter(search)(title)).toBe(title.replace(pattern, mark('$&')));
+      }),
+      { numRuns: 2000 },
+    );
   });
 
   it('highlights only what the shortening keeps', () => {

@@ -4,25 +4,52 @@ export const HIGHLIGHT_CLASS = 'search-results-colorise';
 const OPEN = `<span class="${HIGHLIGHT_CLASS}">`;
 const CLOSE = '</span>';
 
-/** Each class member, to the bracket expression of its whole class. */
-const CLASS_OF = new Map<string, string>();
-for (const members of Object.values(LETTER_CLASSES)) {
-  const bracket = `[${members}]`;
-  for (const member of members) CLASS_OF.set(member, bracket);
+/** The bracket expression of each letter class, in the order of the classes. */
+const BRACKETS = Object.values(LETTER_CLASSES).map((members) => `[${members}]`);
+const CLASS_KEY = 0x10000;
+
+function caseFolded(code: number): number {
+  const upper = String.fromCharCode(code).toUpperCase();
+  if (upper.length !== 1) return code;
+  const folded = upper.charCodeAt(0);
+  return code >= 0x80 && folded < 0x80 ? code : folded;
+}
+
+const CLASS_KEY_OF = new Map<number, number>();
+Object.values(LETTER_CLASSES).forEach((members, index) => {
+  for (const member of members) CLASS_KEY_OF.set(caseFolded(member.charCodeAt(0)), CLASS_KEY + index);
+});
+
+/**
+ * What a search compares of one UTF-16 unit: the class of its letter (CLASS_KEY and above) when
+ * its case-insensitive form is that of a class member, else that form itself (the unit's upper
+ * case when that is one unit and does not turn a non-ASCII unit into an ASCII one, as a
+ * case-insensitive pattern folds it). Two units match when their keys are equal. Filled in as
+ * units are met.
+ */
+const keys = new Int32Array(0x10000);
+function keyOf(code: number): number {
+  const known = keys[code]!;
+  if (known !== 0) return known;
+  const folded = caseFolded(code);
+  const key = CLASS_KEY_OF.get(folded) ?? folded;
+  keys[code] = key;
+  return key;
 }
 
 const escapeLiteral = (unit: string): string => (/[\\^$.*+?()[\]{}|/-]/.test(unit) ? `\\${unit}` : unit);
 
 /**
  * The pattern of a search text: per UTF-16 unit, the class of its letter when it has one, the
- * unit itself literally otherwise; matched in any case, everywhere. None for an empty text.
+ * unit itself literally otherwise; matched in any case, everywhere. None for an empty text. It
+ * finds what the highlighter finds, for the rare titles that the highlighter reads piece by piece.
  */
 export function searchPattern(text: string): RegExp | undefined {
   if (text === '') return undefined;
   let source = '';
   for (let i = 0; i < text.length; i += 1) {
-    const unit = text.charAt(i);
-    source += CLASS_OF.get(unit) ?? escapeLiteral(unit);
+    const key = keyOf(text.charCodeAt(i));
+    source += key >= CLASS_KEY ? BRACKETS[key - CLASS_KEY] : escapeLiteral(text.charAt(i));
   }
   return new RegExp(`(${source})`, 'gi');
 }
@@ -88,24 +115,64 @@ function highlightMarkup(markup: string, pattern: RegExp): string {
 
 // A search text without these never matches inside the decoded form of the six usual references.
 const REFERENCE_CHARACTERS = /[&<>"'\u00a0]/;
-const UNUSUAL_REFERENCE = /&(?!(?:amp|lt|gt|quot|apos|nbsp);)/i;
+
+const LESS_THAN = 0x3c;
+const AMPERSAND = 0x26;
+const USUAL_REFERENCE = /^&(?:amp|lt|gt|quot|apos|nbsp);$/i;
+
+/**
+ * The matches of a search text (its units' keys) in a title, left to right and without overlap,
+ * each wrapped in the highlight span, skipping the tokens of markup whole where they start; the
+ * title is compared unit by unit through its keys, in place (no pattern with a class per letter,
+ * no folded copy). Undefined when the title holds a reference other than the six usual ones.
+ */
+function wrapMatches(title: string, needle: Int32Array, tokens: RegExp): string | undefined {
+  const length = needle.length;
+  const first = needle[0]!;
+  const end = title.length - length;
+  let out = '';
+  let last = 0;
+  for (let at = 0; at <= end; at += 1) {
+    const code = title.charCodeAt(at);
+    if (code === LESS_THAN || code === AMPERSAND) {
+      tokens.lastIndex = at;
+      const token = tokens.exec(title);
+      if (token) {
+        if (code === AMPERSAND && !USUAL_REFERENCE.test(token[0])) return undefined;
+        at = tokens.lastIndex - 1;
+        continue;
+      }
+    }
+    if ((keys[code] || keyOf(code)) !== first) continue;
+    let k = 1;
+    while (k < length && keyOf(title.charCodeAt(at + k)) === needle[k]) k += 1;
+    if (k < length) continue;
+    out += `${title.slice(last, at)}${OPEN}${title.slice(at, at + length)}${CLOSE}`;
+    last = at + length;
+    at = last - 1;
+  }
+  // A reference may begin in the last units, where no match fits.
+  for (let at = Math.max(end + 1, last); at < title.length; at += 1) {
+    if (title.charCodeAt(at) !== AMPERSAND) continue;
+    tokens.lastIndex = at;
+    const token = tokens.exec(title);
+    if (token && !USUAL_REFERENCE.test(token[0])) return undefined;
+  }
+  return last === 0 ? title : out + title.slice(last);
+}
 
 /**
  * The title transform of one search text: every match in the title's text, left to right and
- * without overlap, wrapped in the highlight span. The patterns are built once, here.
+ * without overlap, wrapped in the highlight span, as `searchPattern` finds them.
  */
 export function highlighter(searchText: string): (title: string) => string {
   const pattern = searchPattern(searchText);
   if (!pattern) return (title) => title;
-  const wrap = `${OPEN}$&${CLOSE}`;
-  // Most titles with markup go through one pass that skips the tokens and wraps the matches.
-  const tokenOrMatch = REFERENCE_CHARACTERS.test(searchText)
-    ? undefined
-    : new RegExp(`(${MARKUP_TOKEN.source})|${pattern.source}`, 'gi');
-  const wrapText = (whole: string, token: string | undefined) => (token ? whole : `${OPEN}${whole}${CLOSE}`);
-  return (title) => {
-    if (!/[<&]/.test(title)) return title.replace(pattern, wrap);
-    if (tokenOrMatch && !UNUSUAL_REFERENCE.test(title)) return title.replace(tokenOrMatch, wrapText);
-    return highlightMarkup(title, pattern);
-  };
+  const needle = Int32Array.from({ length: searchText.length }, (_, i) => keyOf(searchText.charCodeAt(i)));
+  // A search text that cannot match "<", "&" or what the usual references stand for never
+  // matches across a token: the tokens are skipped where they start. Other titles are read
+  // piece by piece.
+  const tokensStayWhole = !REFERENCE_CHARACTERS.test(searchText);
+  const tokens = new RegExp(MARKUP_TOKEN.source, 'iy');
+  return (title) => (tokensStayWhole && wrapMatches(title, needle, tokens)) || highlightMarkup(title, pattern);
 }

@@ -3,10 +3,15 @@ import { IonHeader, IonToolbar } from '@ionic/react';
 import { useMenuState } from '../../state/menuState';
 import { usePageShown } from './frameShown';
 
+/** Runs `then` once the next drawing is on screen. */
+const afterNextPaint = (then: () => void) => requestAnimationFrame(() => setTimeout(then, 0));
+
 /**
  * Focuses the page title each time the page becomes the visible one, so it is announced. A page
  * reached from the side menu leaves the focus where the closing menu puts it: on its button. The
  * same page shown again later (a back press, say) takes it, wherever the focus was left.
+ * The focus waits for the page to be drawn: it would otherwise compute the style and layout of
+ * the whole page before its first drawing (the start-up headline among them).
  */
 export function useFocusOnShow(ref: RefObject<HTMLElement | null> | undefined) {
   const { menuOpen, routeFromMenu } = useMenuState();
@@ -15,7 +20,7 @@ export function useFocusOnShow(ref: RefObject<HTMLElement | null> | undefined) {
   const focus = useCallback(() => {
     const menuShown = document.querySelector('ion-menu.show-menu') !== null;
     if (menuWasOpen.current || menuShown || routeFromMenu.current) return;
-    ref?.current?.focus({ preventScroll: true });
+    afterNextPaint(() => ref?.current?.focus({ preventScroll: true }));
   }, [ref, routeFromMenu]);
   usePageShown(focus);
 }

@@ -1,7 +1,8 @@
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { sanitizeBody } from '../../../content/sanitize';
 import { prepareBody } from '../body/prepareBody';
+import { useInsertedNodes } from '../body/insertedNodes';
 import { followInsertedLink } from '../../../content/insertedLinks';
 import './blocks.css';
 
@@ -12,9 +13,11 @@ import './blocks.css';
  */
 export function PreparedMarkup({ html, className }: { html: string | undefined; className?: string }) {
   const navigate = useNavigate();
-  const markup = useMemo(() => (html ? sanitizeBody(prepareBody(html)) : ''), [html]);
+  const nodes = useMemo(() => (html ? sanitizeBody(prepareBody(html)) : undefined), [html]);
+  const container = useRef<HTMLDivElement>(null);
+  useInsertedNodes(container, nodes);
   return (
     // Clicks of the links inside, keyboard activation included, bubble up here.
-    <div className={className} onClick={(event) => followInsertedLink(event, navigate)} dangerouslySetInnerHTML={{ __html: markup }} />
+    <div ref={container} className={className} onClick={(event) => followInsertedLink(event, navigate)} />
   );
 }

@@ -19,6 +19,7 @@ import {
   type Targets,
 } from './hydration';
 import { prepareBody } from './prepareBody';
+import { useInsertedNodes } from './insertedNodes';
 import { followInsertedLink } from '../../../content/insertedLinks';
 import { Tooltip } from './Tooltip';
 import noImage from '../../../resources/images/no-image-yellow.svg';
@@ -34,8 +35,13 @@ export function BodyView({ html, className }: { html: string; className?: string
   const { styleMode } = useDisplayMode();
   const { currentMedia, changeMedia, isCurrentMedia } = useCurrentMedia();
   const [id] = useState(newViewId);
-  const prepared = useMemo(() => sanitizeBody(prepareBody(html, styleMode)), [html, styleMode]);
+  // The display mode changes only the tweets: a body without them is not built and inserted again
+  // (which would close its open bubbles).
+  const theme = html.includes('twitter-tweet') ? styleMode : undefined;
+  const prepared = useMemo(() => sanitizeBody(prepareBody(html, theme)), [html, theme]);
   const container = useRef<HTMLDivElement>(null);
+  // Before the hydration below, which looks for the placeholders inside.
+  useInsertedNodes(container, prepared);
   const page = useRef<ParentNode>(document);
   const [targets, setTargets] = useState<Targets>(NOTHING);
   const navigate = useNavigate();
@@ -105,7 +111,6 @@ export function BodyView({ html, className }: { html: string; className?: string
         className={className}
         {...{ [BODY_VIEW_ATTRIBUTE]: '' }}
         onClick={onLinkClick}
-        dangerouslySetInnerHTML={{ __html: prepared }}
       />
       {targets.audios.map((audio) =>
         createPortal(

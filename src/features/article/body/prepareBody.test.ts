@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sanitizeBody } from '../../../content/sanitize';
-import { prepareBody } from './prepareBody';
+import { prepareBody as prepareBodyElement, type BodyTheme } from './prepareBody';
+
+const prepareBody = (markup: string, theme?: BodyTheme) => prepareBodyElement(markup, theme).innerHTML;
 
 vi.mock('../../../services/settings', () => ({
   settings: { API_URL: 'https://contenus.example.com', API_GROUP_URL: 'https://groupe.example.com' },

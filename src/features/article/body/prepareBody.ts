@@ -1,5 +1,6 @@
 import { completeAddress } from '../../../content/helpers';
 import { sanitizeDefinition } from '../../../content/sanitize';
+import { withoutInlineHandlers } from '../../../content/plainText';
 import { settings } from '../../../services/settings';
 
 export type BodyTheme = 'light' | 'dark';
@@ -26,17 +27,24 @@ function captionBefore(node: Node, root: Node): string {
 const isIntroductionParagraph = (node: Node | null): node is HTMLParagraphElement =>
   node instanceof Element && node.tagName === 'P' && node.getAttribute('class') === INTRODUCTION_CLASS;
 
+let inertDocument: Document | undefined;
+
 /**
  * Rewrites a body from the content server into markup the app shows: server addresses made
  * absolute, in-page links kept inside the app, glossary terms and audio clips turned into
  * placeholders for the body view to hydrate, the introduction gathered at the top, and tweets
- * given the display mode's theme when one is given.
+ * given the display mode's theme when one is given. The result is a body element of an inert
+ * document, handed as it is to the sanitiser: the markup is parsed once.
  */
-export function prepareBody(markup: string, theme?: BodyTheme): string {
+export function prepareBody(markup: string, theme?: BodyTheme): HTMLElement {
   const publicOrigin = settings.API_URL;
   const groupOrigin = settings.API_GROUP_URL;
-  const doc = new DOMParser().parseFromString(markup, 'text/html');
-  const body = doc.body;
+  // Parsed as the children of an element of an inert document: nothing loads or runs, and no
+  // document of its own is built for it.
+  inertDocument ??= document.implementation.createHTMLDocument('');
+  const doc = inertDocument;
+  const body = doc.createElement('body');
+  body.innerHTML = withoutInlineHandlers(markup);
 
   for (const img of body.querySelectorAll('img')) {
     const src = img.getAttribute('src');
@@ -93,5 +101,5 @@ export function prepareBody(markup: string, theme?: BodyTheme): string {
     for (const quote of body.querySelectorAll('blockquote.twitter-tweet')) quote.setAttribute('data-theme', theme);
   }
 
-  return body.innerHTML;
+  return body;
 }
