@@ -4,7 +4,7 @@ import { IonApp } from '@ionic/react';
 import { createQueryCache, homeQuery, useHome } from '../content/queries';
 import { FavoritesProvider } from '../state/favorites';
 import { DisplayModeProvider } from '../state/displayMode';
-import { TextSizeProvider } from '../features/settings/textSize';
+import { TextSizeProvider } from '../state/textSize';
 import { ReadMarksProvider } from '../state/readMarks';
 import { device } from '../services/device/device';
 import { pushRegistration } from '../services/push/pushRegistration';

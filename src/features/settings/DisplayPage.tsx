@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useT } from '../../resources/i18n';
 import { ChoiceGroup } from './ChoiceGroup';
 import { phoneIsDark, useDisplayMode, type Mode } from '../../state/displayMode';
-import { TEXT_SIZE_CHOICES, useTextSize, type TextSizeChoice } from './textSize';
+import { TEXT_SIZE_CHOICES, useTextSize, type TextSizeChoice } from '../../state/textSize';
 import './DisplayPage.css';
 import { TitledPage } from '../../ui/page/TitledPage';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { device } from '../../services/device/device';
 import { STORED_GARBAGE } from '../../testing/storedGarbage';
 import { TextSizeSettings } from './DisplayPage';
-import { phoneScaleOf, TextSizeProvider } from './textSize';
+import { phoneScaleOf, TextSizeProvider } from '../../state/textSize';
 
 const scaleInForce = () => document.documentElement.style.getPropertyValue('--tavex-text-scale');
 

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { device } from '../../services/device/device';
-import { isPlainObject, parseStored } from '../../services/storedValue';
+import { device } from '../services/device/device';
+import { isPlainObject, parseStored } from '../services/storedValue';
 
 export type TextSizeChoice = 'system' | 'normal' | 'large' | 'larger' | 'largest';
 
