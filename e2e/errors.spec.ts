@@ -171,6 +171,28 @@ test.describe('"Réessayer" on the connection error screens', () => {
     });
   }
 
+  test('a page that failed to draw: draws it again', async ({ page, server: _ }) => {
+    // The article's body goes through the browser's markup parser while it is drawn: a parser out
+    // of order for a moment stands for any passing fault of the web view.
+    await page.addInitScript(() => {
+      const flags = window as unknown as { drawingFails?: boolean };
+      flags.drawingFails = true;
+      const parse = DOMParser.prototype.parseFromString;
+      DOMParser.prototype.parseFromString = function (this: DOMParser, ...args: Parameters<DOMParser['parseFromString']>) {
+        if (flags.drawingFails) throw new TypeError('parser unavailable');
+        return parse.apply(this, args);
+      };
+    });
+    await page.goto('/article/1001');
+    await expect(failed(page)).toBeVisible();
+    await expect(page.locator('.article-page')).toHaveCount(0);
+    await expectAccessibleInBothLooks(page, 'the page that failed to draw');
+    await page.evaluate(() => ((window as unknown as { drawingFails?: boolean }).drawingFails = false));
+    await retryButton(page).click();
+    await expect(page.getByRole('heading', { level: 1, name: /Saint-Vran/ })).toBeFocused();
+    await expect(failed(page)).toHaveCount(0);
+  });
+
   for (const [way, raise] of [
     ['the connection returns', (page: Page) => page.evaluate(() => window.dispatchEvent(new Event('online')))],
     [
