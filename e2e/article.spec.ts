@@ -270,3 +270,15 @@ test.describe('accessibility of each kind', () => {
     });
   }
 });
+
+test('a promoted post is offered by its words alone, and opens', async ({ page, server: _ }) => {
+  await page.goto('/article/1008');
+  await expect(articleHeading(page)).toBeFocused();
+  const read = page.getByRole('button', { name: 'Lire le post', exact: true });
+  await read.scrollIntoViewIfNeeded();
+  await expect(read).toHaveText('Lire le post');
+  await expect(read.locator('ion-icon, svg')).toHaveCount(0);
+  await expectAccessibleInBothLooks(page, 'a post with its promoted post');
+  await read.click();
+  await expect(page.getByRole('heading', { level: 1, name: /le plan santé au travail 2026/ })).toBeVisible();
+});

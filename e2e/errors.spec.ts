@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { APP_ORIGIN } from './support/constants';
 import { deviceCalls, expect, LATER_START_STORAGE, test } from './support/test';
 import { expectAccessibleInBothLooks } from './support/axe';
@@ -90,7 +90,24 @@ test.describe('"Réessayer" on the connection error screens', () => {
   });
   const failed = (page: Page) => page.getByRole('heading', { level: 2, name: 'Échec de la connexion' });
   const retryButton = (page: Page) => page.getByRole('button', { name: 'Réessayer', exact: true });
-  const screens = [
+  const searchField = (page: Page) => page.getByRole('searchbox', { name: /^Rechercher dans Tavex par mots clés/ });
+  const resultsTitle = (page: Page) => page.getByRole('heading', { level: 1, name: 'Résultats de recherche' });
+  /** The results page is reached from the search page, which hands it the failure of its first request. */
+  const searchFor = async (page: Page, text: string) => {
+    await page.goto('/search');
+    await searchField(page).fill(text);
+    await searchField(page).press('Enter');
+  };
+  interface ErrorScreen {
+    screen: string;
+    /** Where the screen is; `open` reaches it when an address alone does not. */
+    path: string;
+    open?: (page: Page) => Promise<void>;
+    failing: string;
+    shown: (page: Page) => Locator;
+    focused?: boolean;
+  }
+  const screens: ErrorScreen[] = [
     { screen: 'start-up', path: '/home', failing: '/api/v2/home', shown: (page: Page) => page.getByRole('heading', { name: 'À la une' }) },
     {
       screen: 'article',
@@ -111,6 +128,15 @@ test.describe('"Réessayer" on the connection error screens', () => {
       failing: '/api/referentiels',
       shown: (page: Page) => page.getByRole('checkbox').first(),
     },
+    {
+      screen: 'search results',
+      path: '/search-results/s%C3%A9curit%C3%A9',
+      failing: '/api/v2/contenus?search=*',
+      open: (page: Page) => searchFor(page, 'sécurité'),
+      shown: (page: Page) => page.locator('.search-results-page .card').first(),
+      // The error screen and its button give way to the results: their title takes the focus.
+      focused: true,
+    },
   ];
 
   /** The request fails until the returned function is called, then reaches the server. */
@@ -122,10 +148,13 @@ test.describe('"Réessayer" on the connection error screens', () => {
     return () => (down = false);
   }
 
-  for (const { screen, path, failing, shown } of screens) {
+  for (const { screen, path, failing, shown, open, focused } of screens) {
     test(`${screen}: asks again and goes on when the answer comes`, async ({ page, server }) => {
       const back = await failUntilBack(page, failing);
-      await page.goto(path);
+      if (open) {
+        await open(page);
+        await expect(page).toHaveURL(new RegExp(`${path}$`));
+      } else await page.goto(path);
       await expect(failed(page)).toBeVisible();
       await expectAccessibleInBothLooks(page, `the ${screen} connection error screen`);
       // Still failing: the screen stays, and asks again at the next press.
@@ -138,8 +167,31 @@ test.describe('"Réessayer" on the connection error screens', () => {
       await expect(shown(page)).toBeVisible();
       await expect(failed(page)).toHaveCount(0);
       expect(server.requests.length).toBeGreaterThan(asked);
+      if (focused) await expect(resultsTitle(page)).toBeFocused();
     });
   }
+
+  test('a page that failed to draw: draws it again', async ({ page, server: _ }) => {
+    // The article's body goes through the browser's markup parser while it is drawn: a parser out
+    // of order for a moment stands for any passing fault of the web view.
+    await page.addInitScript(() => {
+      const flags = window as unknown as { drawingFails?: boolean };
+      flags.drawingFails = true;
+      const parse = DOMParser.prototype.parseFromString;
+      DOMParser.prototype.parseFromString = function (this: DOMParser, ...args: Parameters<DOMParser['parseFromString']>) {
+        if (flags.drawingFails) throw new TypeError('parser unavailable');
+        return parse.apply(this, args);
+      };
+    });
+    await page.goto('/article/1001');
+    await expect(failed(page)).toBeVisible();
+    await expect(page.locator('.article-page')).toHaveCount(0);
+    await expectAccessibleInBothLooks(page, 'the page that failed to draw');
+    await page.evaluate(() => ((window as unknown as { drawingFails?: boolean }).drawingFails = false));
+    await retryButton(page).click();
+    await expect(page.getByRole('heading', { level: 1, name: /Saint-Vran/ })).toBeFocused();
+    await expect(failed(page)).toHaveCount(0);
+  });
 
   for (const [way, raise] of [
     ['the connection returns', (page: Page) => page.evaluate(() => window.dispatchEvent(new Event('online')))],
@@ -156,6 +208,17 @@ test.describe('"Réessayer" on the connection error screens', () => {
       await raise(page);
       await expect(page.getByRole('heading', { name: 'À la une' })).toBeVisible();
       expect(server.requests.filter((r) => r.path === '/api/v2/home')).toHaveLength(1);
+    });
+
+    test(`search results: ask again on their own when ${way}`, async ({ page, server }) => {
+      const back = await failUntilBack(page, '/api/v2/contenus?search=*');
+      await searchFor(page, 'sécurité');
+      await expect(failed(page)).toBeVisible();
+      back();
+      await raise(page);
+      await expect(resultsTitle(page)).toBeVisible();
+      await expect(page.locator('.search-results-page .card').first()).toBeVisible();
+      expect(server.requests.filter((r) => r.path.startsWith('/api/v2/contenus?search='))).toHaveLength(1);
     });
   }
 });

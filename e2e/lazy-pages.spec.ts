@@ -101,6 +101,62 @@ test.describe('a page loaded on demand', () => {
   });
 });
 
+test.describe('"Réessayer" after a failed download', () => {
+  /** Every request for the article's code, under its first address or a fresh one, fails until let through. */
+  async function failArticleCode(page: Page): Promise<{ requests: string[]; back: () => void }> {
+    let down = true;
+    const requests: string[] = [];
+    await page.route(
+      (url) => /\/assets\/ArticlePage-[^/?]*\.js(\?|$)/.test(url.href),
+      (route) => {
+        requests.push(route.request().url());
+        return down ? route.abort('failed') : route.fallback();
+      },
+    );
+    return { requests, back: () => (down = false) };
+  }
+  const articleDisplays = async (page: Page) =>
+    (await pageDisplays(page)).filter((c) => (c.args[1] as { page?: string }).page !== 'home_tavex');
+
+  test('downloads again at once; the page then shows, takes the focus and announces itself once', async ({ page, server: _ }) => {
+    const code = await failArticleCode(page);
+    await startOnHome(page);
+    await page.locator('.home-page .headline-main').click();
+    const error = page.getByRole('heading', { level: 1, name: "Page d'erreur" });
+    await expect(error).toBeFocused();
+    await expect(page.getByRole('heading', { level: 2, name: 'Échec de la connexion' })).toBeVisible();
+    const retry = page.getByRole('button', { name: 'Réessayer', exact: true });
+    await expectAccessibleInBothLooks(page, 'the failed page download and its retry');
+
+    // Still failing: the screen comes back, and the press did ask the network.
+    const asked = code.requests.length;
+    await retry.click();
+    await expect.poll(() => code.requests.length).toBeGreaterThan(asked);
+    await expect(error).toBeFocused();
+    await expect(retry).toBeVisible();
+
+    code.back();
+    await retry.click();
+    await expect(page.locator('.article-page .article-heading')).toBeFocused();
+    await expect(error).toHaveCount(0);
+    await expect(page).toHaveURL(/\/article\/\d+$/);
+    await expect.poll(async () => (await articleDisplays(page)).length).toBe(1);
+    await page.waitForTimeout(300);
+    expect(await articleDisplays(page)).toHaveLength(1);
+  });
+
+  test('downloads again on its own when the connection returns', async ({ page, server: _ }) => {
+    const code = await failArticleCode(page);
+    await startOnHome(page);
+    await page.locator('.home-page .headline-main').click();
+    await expect(page.getByRole('heading', { level: 2, name: 'Échec de la connexion' })).toBeVisible();
+    code.back();
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await expect(page.locator('.article-page .article-heading')).toBeFocused();
+    await expect.poll(async () => (await articleDisplays(page)).length).toBe(1);
+  });
+});
+
 test.describe('a back press while the article code is arriving', () => {
   const homeDisplays = async (page: Page) =>
     (await pageDisplays(page)).filter((c) => (c.args[1] as { page?: string }).page === 'home_tavex');

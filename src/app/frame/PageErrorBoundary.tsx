@@ -10,7 +10,8 @@ interface State {
 
 /**
  * A page that fails while it is drawn (a server answer of an unforeseen form) shows the error
- * view in its place instead of taking the whole app down. React offers this only as a class.
+ * view in its place instead of taking the whole app down; "Réessayer" draws the page anew.
+ * React offers this only as a class.
  */
 export class PageErrorBoundary extends Component<{ children: ReactNode }, State> {
   override state: State = { error: undefined };
@@ -18,6 +19,8 @@ export class PageErrorBoundary extends Component<{ children: ReactNode }, State>
   static getDerivedStateFromError(error: unknown): State {
     return { error: error ?? new Error('page failure') };
   }
+
+  private readonly retry = () => this.setState({ error: undefined });
 
   override componentDidCatch(error: unknown, info: ErrorInfo) {
     debugLog('a page failed to draw', error, info.componentStack);
@@ -28,7 +31,7 @@ export class PageErrorBoundary extends Component<{ children: ReactNode }, State>
     return (
       <PageContainer>
         <IonContent>
-          <ErrorView error={this.state.error} />
+          <ErrorView error={this.state.error} retry={this.retry} />
         </IonContent>
       </PageContainer>
     );

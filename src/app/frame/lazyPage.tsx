@@ -1,4 +1,4 @@
-import { useContext, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { IonContent, IonLifeCycleContext } from '@ionic/react';
 import { InternalServerError } from '../../services/http/errors';
 import { ErrorView } from '../../ui/errors/ErrorView';
@@ -30,7 +30,8 @@ function whenKitElementsReady(root: Element): Promise<unknown> {
   return Promise.all(kitElements.map((e) => e.componentOnReady?.()));
 }
 
-function LoadingFrame({ failed }: { failed: boolean }) {
+/** The page's place while its code arrives; after a failed download, `retry` asks for it again. */
+function LoadingFrame({ failed, retry }: { failed: boolean; retry: () => void }) {
   const t = useT();
   const title = useRef<HTMLHeadingElement>(null);
   useEffect(() => {
@@ -46,7 +47,7 @@ function LoadingFrame({ failed }: { failed: boolean }) {
       </PageHeader>
       <IonContent>
         {failed ? (
-          <ErrorView error={new InternalServerError(undefined)} />
+          <ErrorView error={new InternalServerError(undefined)} retry={retry} />
         ) : (
           <div className="lazy-page-loading" data-testid="page-loading">
             <LoadingIndicator size={48} />
@@ -66,11 +67,16 @@ function LoadingFrame({ failed }: { failed: boolean }) {
 function LazyPageShell({ entry }: { entry: LazyEntry }) {
   const [Page, setPage] = useState<ComponentType | undefined>(() => entry.Page);
   const [failed, setFailed] = useState(false);
-  // Bumped to try the download again when the page is shown again after a failure.
+  // Bumped to try the download again: on "Réessayer", or when the page is shown again after a failure.
   const [attempt, setAttempt] = useState(0);
   const failedNow = useRef(false);
   failedNow.current = failed;
   const leftAfterFailure = useRef(false);
+  const tryAgain = useCallback(() => {
+    leftAfterFailure.current = false;
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  }, []);
   const [className, setClassName] = useState<string>();
   const lifeCycle = useContext(IonLifeCycleContext);
   const shown = useRef<'away' | 'entering' | 'shown'>('away');
@@ -91,10 +97,7 @@ function LazyPageShell({ entry }: { entry: LazyEntry }) {
     const entering = () => {
       shown.current = 'entering';
       // A download that failed during this very showing is tried again on the next one.
-      if (!failedNow.current || !leftAfterFailure.current) return;
-      leftAfterFailure.current = false;
-      setFailed(false);
-      setAttempt((n) => n + 1);
+      if (failedNow.current && leftAfterFailure.current) tryAgain();
     };
     element.addEventListener('ionViewWillEnter', entering);
     element.addEventListener('ionViewDidEnter', entered);
@@ -104,7 +107,7 @@ function LazyPageShell({ entry }: { entry: LazyEntry }) {
       element.removeEventListener('ionViewDidEnter', entered);
       element.removeEventListener('ionViewWillLeave', leaving);
     };
-  }, []);
+  }, [tryAgain]);
 
   useEffect(() => {
     if (Page) return;
@@ -148,7 +151,7 @@ function LazyPageShell({ entry }: { entry: LazyEntry }) {
   return (
     <PageContainer className={className} pageRef={pageElement}>
       <PageShellContext.Provider value={setClassName}>
-        {Page ? <Page /> : <LoadingFrame failed={failed} />}
+        {Page ? <Page /> : <LoadingFrame failed={failed} retry={tryAgain} />}
       </PageShellContext.Provider>
     </PageContainer>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { IonButton, IonButtons, IonContent, useIonViewWillEnter } from '@ionic/react';
 import { useLocation, useParams } from 'react-router-dom';
 import { contenusSearch } from '../../content/client';
@@ -87,15 +87,26 @@ function SearchResults({ searchText }: { searchText: string }) {
   // A refresh asks for the first batch again; the further batches start over after it.
   const [furtherRun, setFurtherRun] = useState(0);
   const content = useRef<HTMLIonContentElement>(null);
+  const askFirstBatch = useCallback(
+    () =>
+      contenusSearch(searchText, { limit: BATCH_SIZE }).catch((failure: unknown) => {
+        if (isNoContent(failure)) return [];
+        throw failure;
+      }),
+    [searchText],
+  );
+  const showFirstBatch = useCallback((articles: ContentRecord[]) => {
+    setError(undefined);
+    setFirst({ articles, received: receivedCount(articles) });
+    setFurther(0);
+    setFurtherRun((run) => run + 1);
+  }, []);
   const refresh = usePageRefresh(
     useCallback(
       async (way: RefreshWay) => {
-        const articles = await contenusSearch(searchText, { limit: BATCH_SIZE }).catch((failure: unknown) => {
-          if (isNoContent(failure)) return [];
-          throw failure;
-        });
-        setError(undefined);
+        const articles = await askFirstBatch();
         if (way === 'background') {
+          setError(undefined);
           // The new results go ahead of those shown, which stay where the reader is.
           const fresh = new Set(articles.map((item) => item.id));
           setFirst((current) => ({
@@ -104,14 +115,27 @@ function SearchResults({ searchText }: { searchText: string }) {
           }));
           return;
         }
-        setFirst({ articles, received: receivedCount(articles) });
-        setFurther(0);
-        setFurtherRun((run) => run + 1);
+        showFirstBatch(articles);
       },
-      [searchText],
+      [askFirstBatch, showFirstBatch],
     ),
     content,
   );
+  // One request at a time: the network's return and the app's may come together.
+  const retrying = useRef(false);
+  const retry = useCallback(() => {
+    if (retrying.current) return;
+    retrying.current = true;
+    void askFirstBatch()
+      .then(showFirstBatch, (failure: unknown) => setError(failure instanceof Error ? failure : new Error(String(failure))))
+      .finally(() => (retrying.current = false));
+  }, [askFirstBatch, showFirstBatch]);
+  // The results replace the error screen and its button, which had the focus: the title takes it.
+  const hadError = useRef(error !== undefined);
+  useEffect(() => {
+    if (error === undefined && hadError.current) title.current?.focus({ preventScroll: true });
+    hadError.current = error !== undefined;
+  }, [error]);
 
   const onUpdate = useCallback((items: ContentRecord[]) => setFurther(items.length), []);
   const shownCount = first.articles.length + further;
@@ -154,7 +178,7 @@ function SearchResults({ searchText }: { searchText: string }) {
       <IonContent ref={content}>
         <PageRefreshArea refresh={refresh} />
         {error ? (
-          <ErrorView error={error} />
+          <ErrorView error={error} retry={retry} />
         ) : (
           <InfiniteList
             key={furtherRun}

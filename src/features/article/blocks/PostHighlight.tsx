@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { add } from 'ionicons/icons';
 import type { ContentRecord } from '../../../content/record';
 import { FallbackImage } from '../../../ui/FallbackImage';
 import { imageAddress } from '../../../content/helpers';
@@ -33,7 +31,6 @@ export function PostHighlight({ highlight }: { highlight: ContentRecord['postPro
         }}
       >
         {key('ctaTitle')}
-        <IonIcon icon={add} aria-hidden="true" />
       </button>
     </section>
   );

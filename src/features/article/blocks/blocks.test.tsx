@@ -139,6 +139,10 @@ describe('post highlight', () => {
     if (kind === null) return expect(screen.queryByRole('button', { name: /Lire le post/ })).toBeNull();
     expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent(kind);
     expect(screen.getByRole('heading', { level: 3 })).toHaveTextContent('Le relais');
+    // Its words alone, without a decorative plus after them.
+    const button = screen.getByRole('button', { name: 'Lire le post' });
+    expect(button).toHaveTextContent(/^Lire le post$/);
+    expect(button.children).toHaveLength(0);
   });
 });
 
