@@ -11,6 +11,8 @@ declare module 'react' {
     interface IntrinsicElements {
       'ion-modal': KitElement<{ class?: string }>;
       'ion-toggle': KitElement<{ class?: string; checked?: boolean; disabled?: boolean }>;
+      'ion-infinite-scroll': KitElement<{ threshold?: string; disabled?: boolean }>;
+      'ion-infinite-scroll-content': KitElement<{ 'loading-spinner'?: string; 'loading-text'?: string }>;
       'ion-refresher': KitElement<{ slot?: string }>;
       'ion-refresher-content': KitElement<{
         'pulling-icon'?: string;
