@@ -13,6 +13,7 @@ declare module 'react' {
       'ion-toggle': KitElement<{ class?: string; checked?: boolean; disabled?: boolean }>;
       'ion-infinite-scroll': KitElement<{ threshold?: string; disabled?: boolean }>;
       'ion-infinite-scroll-content': KitElement<{ 'loading-spinner'?: string; 'loading-text'?: string }>;
+      'ion-menu': KitElement<{ class?: string; type?: string; 'content-id'?: string; swipeGesture?: boolean }>;
       'ion-refresher': KitElement<{ slot?: string }>;
       'ion-refresher-content': KitElement<{
         'pulling-icon'?: string;
