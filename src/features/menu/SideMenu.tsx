@@ -1,5 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState, type MouseEvent, type RefObject } from 'react';
-import { IonAccordion, IonAccordionGroup, IonContent, IonIcon } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
+import { KitAccordion, KitAccordionGroup } from '../../ui/KitAccordion';
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import type { AccordionGroupCustomEvent } from '@ionic/react';
 import { chevronDown, close } from 'ionicons/icons';
@@ -93,9 +94,9 @@ function CategoryLists({
       <h3 ref={focusRef} tabIndex={-1} className="menu-sort-heading">
         {t('components.menu.sort')}
       </h3>
-      <IonAccordionGroup className="menu-sections" value={expanded} onIonChange={onChange}>
+      <KitAccordionGroup className="menu-sections" value={expanded} onIonChange={onChange}>
         {SECTIONS.map((section) => (
-          <IonAccordion key={section.name} value={section.name}>
+          <KitAccordion key={section.name} value={section.name}>
             {/* A heading holding its toggle button, the usual accordion pattern; the button's
                 tap reaches the accordion, which opens or closes the section. */}
             <h2
@@ -120,9 +121,9 @@ function CategoryLists({
                 </li>
               ))}
             </ul>
-          </IonAccordion>
+          </KitAccordion>
         ))}
-      </IonAccordionGroup>
+      </KitAccordionGroup>
     </>
   );
 }
