@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy, readBuildSettings, type BuildSettings } from './build/settings.ts';
+import { kitReactLayer } from './build/kitReactLayer.ts';
 
 function securityPolicy(settings: BuildSettings): Plugin {
   return {
@@ -81,7 +82,7 @@ function eagerCompileHint(): Plugin {
 export default defineConfig(({ mode }) => {
   const settings = readBuildSettings(mode, process.cwd());
   return {
-    plugins: [react(), securityPolicy(settings), preloadViews(), eagerCompileHint()],
+    plugins: [react(), kitReactLayer(), securityPolicy(settings), preloadViews(), eagerCompileHint()],
     define: { __TAVEX_SETTINGS__: JSON.stringify(settings) },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1' },
