@@ -91,9 +91,12 @@ export default defineConfig(({ mode }) => {
       sourcemap: false,
       chunkSizeWarningLimit: 800,
       rolldownOptions: {
-        // The kit's component modules only define classes; without this every component ships.
+        // The kit's component modules only define classes, and its shared modules only declare
+        // (besides filling their enums): without this every component ships, and the shared code
+        // of those the first screen never draws (animations, gestures, page transitions, the
+        // menu's controller) comes with the first screen.
         treeshake: {
-          moduleSideEffects: (id: string) => !/@ionic\/core\/components\/ion-[a-z-]+\.js$/.test(id),
+          moduleSideEffects: (id: string) => !/@ionic\/core\/components\/(ion-[a-z-]+|p-[A-Za-z0-9_-]+)\.js$/.test(id),
           // The kit's React wrappers call these without marking the calls pure.
           manualPureFunctions: ['createForwardRef', 'createReactComponent', 'createInlineOverlayComponent', 'createOverlayComponent'],
         },
