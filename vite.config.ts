@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy, readBuildSettings, type BuildSettings } from './build/settings.ts';
+import { kitReactLayer } from './build/kitReactLayer.ts';
 
 function securityPolicy(settings: BuildSettings): Plugin {
   return {
@@ -81,7 +82,7 @@ function eagerCompileHint(): Plugin {
 export default defineConfig(({ mode }) => {
   const settings = readBuildSettings(mode, process.cwd());
   return {
-    plugins: [react(), securityPolicy(settings), preloadViews(), eagerCompileHint()],
+    plugins: [react(), kitReactLayer(), securityPolicy(settings), preloadViews(), eagerCompileHint()],
     define: { __TAVEX_SETTINGS__: JSON.stringify(settings) },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1' },
@@ -90,9 +91,12 @@ export default defineConfig(({ mode }) => {
       sourcemap: false,
       chunkSizeWarningLimit: 800,
       rolldownOptions: {
-        // The kit's component modules only define classes; without this every component ships.
+        // The kit's component modules only define classes, and its shared modules only declare
+        // (besides filling their enums): without this every component ships, and the shared code
+        // of those the first screen never draws (animations, gestures, page transitions, the
+        // menu's controller) comes with the first screen.
         treeshake: {
-          moduleSideEffects: (id: string) => !/@ionic\/core\/components\/ion-[a-z-]+\.js$/.test(id),
+          moduleSideEffects: (id: string) => !/@ionic\/core\/components\/(ion-[a-z-]+|p-[A-Za-z0-9_-]+)\.js$/.test(id),
           // The kit's React wrappers call these without marking the calls pure.
           manualPureFunctions: ['createForwardRef', 'createReactComponent', 'createInlineOverlayComponent', 'createOverlayComponent'],
         },

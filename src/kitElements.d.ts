@@ -11,6 +11,11 @@ declare module 'react' {
     interface IntrinsicElements {
       'ion-modal': KitElement<{ class?: string }>;
       'ion-toggle': KitElement<{ class?: string; checked?: boolean; disabled?: boolean }>;
+      'ion-accordion-group': KitElement<{ class?: string; value?: string | null }>;
+      'ion-accordion': KitElement<{ class?: string; value?: string }>;
+      'ion-infinite-scroll': KitElement<{ threshold?: string; disabled?: boolean }>;
+      'ion-infinite-scroll-content': KitElement<{ 'loading-spinner'?: string; 'loading-text'?: string }>;
+      'ion-menu': KitElement<{ class?: string; type?: string; 'content-id'?: string; swipeGesture?: boolean }>;
       'ion-refresher': KitElement<{ slot?: string }>;
       'ion-refresher-content': KitElement<{
         'pulling-icon'?: string;

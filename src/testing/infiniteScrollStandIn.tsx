@@ -2,9 +2,8 @@ import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 
 /*
- * Under the test runner the kit's generated elements receive neither properties nor events
- * (the server build of their React wrapper is picked), so tests put these in their place:
- * a tap on "infinite-end" is the scroll signal.
+ * Under the test runner there is no scrolling and no layout for the kit's infinite scroll to
+ * watch, so tests put these in its place: a tap on "infinite-end" is the scroll signal.
  */
 export const complete = vi.fn(() => Promise.resolve());
 
@@ -15,7 +14,7 @@ interface EndProps {
   children: ReactNode;
 }
 
-export function IonInfiniteScroll({ onIonInfinite, disabled, threshold, children }: EndProps) {
+export function KitInfiniteScroll({ onIonInfinite, disabled, threshold, children }: EndProps) {
   return (
     <div
       data-testid="infinite-end"
@@ -28,6 +27,6 @@ export function IonInfiniteScroll({ onIonInfinite, disabled, threshold, children
   );
 }
 
-export function IonInfiniteScrollContent({ loadingText }: { loadingText: string }) {
+export function KitInfiniteScrollContent({ loadingText }: { loadingText: string }) {
   return <span data-testid="infinite-content" data-loading-text={loadingText} />;
 }

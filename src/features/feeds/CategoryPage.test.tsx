@@ -7,10 +7,7 @@ import type { ContentRecord } from '../../content/record';
 import { CategoryPage } from './CategoryPage';
 import { CardHarness, sampleRecord, settle } from '../../testing/cardHarness';
 
-vi.mock('@ionic/react', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@ionic/react')>()),
-  ...(await import('../../testing/infiniteScrollStandIn')),
-}));
+vi.mock('../../ui/list/KitInfiniteScroll', () => import('../../testing/infiniteScrollStandIn'));
 vi.mock('../../content/client', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../content/client')>()),
   contenusByCategory: vi.fn(),

@@ -1,5 +1,7 @@
-import { useCallback, useEffect, useEffectEvent, useRef, useState, type MouseEvent, type RefObject } from 'react';
-import { IonAccordion, IonAccordionGroup, IonContent, IonIcon, IonMenu } from '@ionic/react';
+import { useEffect, useEffectEvent, useRef, useState, type MouseEvent, type RefObject } from 'react';
+import { IonContent, IonIcon } from '@ionic/react';
+import { KitAccordion, KitAccordionGroup } from '../../ui/KitAccordion';
+import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import type { AccordionGroupCustomEvent } from '@ionic/react';
 import { chevronDown, close } from 'ionicons/icons';
 import { Link, useLocation, useNavigate } from 'react-router-dom';
@@ -12,9 +14,14 @@ import { Chapter1, Chapter2, ClickEventType, Page, sendClickEvent } from '../../
 import { APP_VERSION, settings } from '../../services/settings';
 import { useHideState } from '../../state/hideState';
 import { useMenuState } from '../../state/menuState';
+import { useKitEvent } from '../../ui/kitEvent';
 import { MenuErrorView } from './MenuErrorView';
 import './SideMenu.css';
 import { categoryPath, PATHS } from '../../ui/navigation/routePaths';
+
+// Defined here, in the menu's chunk, loaded once the first screen is drawn: through the kit's
+// React wrapper the menu's code would be part of every start.
+defineMenu();
 
 type SectionName = 'branches' | 'regions' | 'tags';
 
@@ -87,9 +94,9 @@ function CategoryLists({
       <h3 ref={focusRef} tabIndex={-1} className="menu-sort-heading">
         {t('components.menu.sort')}
       </h3>
-      <IonAccordionGroup className="menu-sections" value={expanded} onIonChange={onChange}>
+      <KitAccordionGroup className="menu-sections" value={expanded} onIonChange={onChange}>
         {SECTIONS.map((section) => (
-          <IonAccordion key={section.name} value={section.name}>
+          <KitAccordion key={section.name} value={section.name}>
             {/* A heading holding its toggle button, the usual accordion pattern; the button's
                 tap reaches the accordion, which opens or closes the section. */}
             <h2
@@ -114,9 +121,9 @@ function CategoryLists({
                 </li>
               ))}
             </ul>
-          </IonAccordion>
+          </KitAccordion>
         ))}
-      </IonAccordionGroup>
+      </KitAccordionGroup>
     </>
   );
 }
@@ -199,9 +206,9 @@ export function SideMenu({ onCloseMenu, contentId }: { onCloseMenu: () => void; 
     void (menuOpen ? menu.current?.open() : menu.current?.close());
   }, [menuOpen]);
 
-  const onWillOpen = useCallback(() => setExpanded(null), []);
+  useKitEvent(menu, 'ionWillOpen', () => setExpanded(null));
 
-  const onDidOpen = useCallback(() => {
+  useKitEvent(menu, 'ionDidOpen', () => {
     // Closed again while it was opening: the kit ignored that request, so carry it out now.
     if (!wanted.current) {
       void menu.current?.close();
@@ -210,16 +217,16 @@ export function SideMenu({ onCloseMenu, contentId }: { onCloseMenu: () => void; 
     setMenuOpen(true);
     setHide(true);
     focusTarget.current?.focus();
-  }, [setHide, setMenuOpen]);
+  });
 
   // Every way of closing (state, close button, backdrop, back button, Escape) ends here, once.
   const [closings, setClosings] = useState(0);
-  const onDidClose = useCallback(() => {
+  useKitEvent(menu, 'ionDidClose', () => {
     setExpanded(null);
     setMenuOpen(false);
     setHide(false);
     setClosings((count) => count + 1);
-  }, [setHide, setMenuOpen]);
+  });
   // Told once the cleared hide state is on screen: until then the page behind cannot take the focus.
   const closed = useEffectEvent(onCloseMenu);
   useEffect(() => {
@@ -239,16 +246,13 @@ export function SideMenu({ onCloseMenu, contentId }: { onCloseMenu: () => void; 
   // The device's back button closes the menu through the menu state: the frame's back-press
   // handler does it while the menu is open or opening, and the press goes no further.
   return (
-    <IonMenu
+    <ion-menu
       ref={menu}
-      className="side-menu"
+      class="side-menu"
       type="overlay"
-      contentId={contentId}
+      content-id={contentId}
       swipeGesture={false}
       aria-label={t('components.router.tabs.menu')}
-      onIonWillOpen={onWillOpen}
-      onIonDidOpen={onDidOpen}
-      onIonDidClose={onDidClose}
     >
       <IonContent className="side-menu-scroll">
         <SideMenuContent
@@ -258,6 +262,6 @@ export function SideMenu({ onCloseMenu, contentId }: { onCloseMenu: () => void; 
           onExpandedChange={setExpanded}
         />
       </IonContent>
-    </IonMenu>
+    </ion-menu>
   );
 }

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { IonAccordion, IonAccordionGroup, IonContent, IonIcon, type AccordionGroupCustomEvent } from '@ionic/react';
+import { IonContent, IonIcon, type AccordionGroupCustomEvent } from '@ionic/react';
+import { KitAccordion, KitAccordionGroup } from '../../ui/KitAccordion';
 import { chevronDown } from 'ionicons/icons';
 import { activation } from '../../ui/activation';
 import { useT } from '../../resources/i18n';
@@ -83,8 +84,8 @@ export function ExternalLinksPage() {
           {SERVICES.map((link) => (
             <ExternalLinkView key={link.label} link={link} />
           ))}
-          <IonAccordionGroup className="settings-accordions" value={open} onIonChange={onChange}>
-            <IonAccordion value={GROUP_VALUE}>
+          <KitAccordionGroup className="settings-accordions" value={open} onIonChange={onChange}>
+            <KitAccordion value={GROUP_VALUE}>
               <h2 slot="header" className="settings-subheading">
                 <button
                   type="button"
@@ -103,8 +104,8 @@ export function ExternalLinksPage() {
                   </li>
                 ))}
               </ul>
-            </IonAccordion>
-          </IonAccordionGroup>
+            </KitAccordion>
+          </KitAccordionGroup>
         </div>
       </IonContent>
     </TitledPage>

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { IonAccordion, IonAccordionGroup, IonContent, IonIcon, type AccordionGroupCustomEvent } from '@ionic/react';
+import { IonContent, IonIcon, type AccordionGroupCustomEvent } from '@ionic/react';
+import { KitAccordion, KitAccordionGroup } from '../../ui/KitAccordion';
 import { chevronDown } from 'ionicons/icons';
 import { useT } from '../../resources/i18n';
 import { InformationMarkup } from './InformationMarkup';
@@ -28,14 +29,14 @@ export function FaqPage() {
     <TitledPage className="faq-page" title={t('pages.faq.title')}>
       <IonContent>
         <div className="settings-page">
-          <IonAccordionGroup className="settings-accordions" value={open} onIonChange={onChange}>
+          <KitAccordionGroup className="settings-accordions" value={open} onIonChange={onChange}>
             {sections.map((section, i) => (
               <section key={section.title} className="settings-section">
                 <h2 className="settings-heading">{section.title}</h2>
                 {(section.QAs ?? []).map((qa, j) => {
                   const id = faqAccordionId(i, j);
                   return (
-                    <IonAccordion key={id} id={id} value={id}>
+                    <KitAccordion key={id} id={id} value={id}>
                       <h3 slot="header" className="settings-subheading">
                         <button
                           type="button"
@@ -50,12 +51,12 @@ export function FaqPage() {
                       <div slot="content" id={`${id}-answer`} className="settings-accordion-content">
                         <InformationMarkup as="p" markup={qa.answer} />
                       </div>
-                    </IonAccordion>
+                    </KitAccordion>
                   );
                 })}
               </section>
             ))}
-          </IonAccordionGroup>
+          </KitAccordionGroup>
         </div>
       </IonContent>
     </TitledPage>

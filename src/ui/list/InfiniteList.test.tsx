@@ -7,10 +7,7 @@ import { InfiniteList } from './InfiniteList';
 import { complete } from '../../testing/infiniteScrollStandIn';
 import { useInfiniteList, type BatchPaging, type InfiniteListOptions } from './useInfiniteList';
 
-vi.mock('@ionic/react', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@ionic/react')>()),
-  ...(await import('../../testing/infiniteScrollStandIn')),
-}));
+vi.mock('./KitInfiniteScroll', () => import('../../testing/infiniteScrollStandIn'));
 
 const records = (count: number, from = 1): ContentRecord[] =>
   Array.from({ length: count }, (_, i) => sampleRecord({ id: from + i, titre: `Actu ${from + i}` }));

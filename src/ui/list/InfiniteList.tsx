@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, type MutableRefObject, type ReactNode } from 'react';
-import { IonInfiniteScroll, IonInfiniteScrollContent, type InfiniteScrollCustomEvent } from '@ionic/react';
+import type { InfiniteScrollCustomEvent } from '@ionic/react';
 import { LoadingIndicator } from '../LoadingIndicator';
+import { KitInfiniteScroll, KitInfiniteScrollContent } from './KitInfiniteScroll';
 import type { ContentRecord } from '../../content/record';
 import {
   useInfiniteList,
@@ -53,9 +54,9 @@ export function InfiniteListEnd<T>({ list, threshold = DEFAULT_THRESHOLD, loadin
         </div>
       )}
       <div ref={end} className="infinite-list__end" aria-hidden="true" />
-      <IonInfiniteScroll threshold={threshold} disabled={finished} onIonInfinite={onInfinite}>
-        <IonInfiniteScrollContent loadingSpinner="crescent" loadingText={loadingText} />
-      </IonInfiniteScroll>
+      <KitInfiniteScroll threshold={threshold} disabled={finished} onIonInfinite={onInfinite}>
+        <KitInfiniteScrollContent loadingText={loadingText} />
+      </KitInfiniteScroll>
     </>
   );
 }

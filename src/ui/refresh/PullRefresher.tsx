@@ -1,8 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { arrowDown } from 'ionicons/icons';
 import { useT } from '../../resources/i18n';
+import { useKitEvent } from '../kitEvent';
 
 // Defined in this chunk, loaded once the page is drawn: through the kit's React wrapper the
 // refresher's code would be part of every start.
@@ -20,17 +21,9 @@ interface RefresherElement extends HTMLElement {
 export function PullRefresher({ onPull }: { onPull: () => Promise<void> }) {
   const t = useT();
   const refresher = useRef<RefresherElement>(null);
-  const latest = useRef(onPull);
-  latest.current = onPull;
-  useEffect(() => {
-    const element = refresher.current;
-    if (!element) return;
-    const onRefresh = () => {
-      void latest.current().finally(() => element.complete());
-    };
-    element.addEventListener('ionRefresh', onRefresh);
-    return () => element.removeEventListener('ionRefresh', onRefresh);
-  }, []);
+  useKitEvent(refresher, 'ionRefresh', ({ target }) => {
+    void onPull().finally(() => target.complete());
+  });
   return (
     <ion-refresher ref={refresher} slot="fixed">
       <ion-refresher-content

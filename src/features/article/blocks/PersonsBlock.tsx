@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { IonAccordion, IonAccordionGroup, type AccordionGroupCustomEvent } from '@ionic/react';
+import type { AccordionGroupCustomEvent } from '@ionic/react';
+import { KitAccordion, KitAccordionGroup } from '../../../ui/KitAccordion';
 import type { Person } from '../../../content/record';
 import { FallbackImage } from '../../../ui/FallbackImage';
 import { imageAddress } from '../../../content/helpers';
@@ -20,14 +21,14 @@ function Citation({ person, name, index }: { person: Person; name: string; index
   const [open, setOpen] = useState(false);
   const id = `citation-${index}`;
   return (
-    <IonAccordionGroup
+    <KitAccordionGroup
       className="person__citation"
       onIonChange={(event: AccordionGroupCustomEvent) => {
         // Only this group's own change: the events of accordions inside it bubble up too.
         if (event.target === event.currentTarget) setOpen(event.detail.value === id);
       }}
     >
-      <IonAccordion value={id}>
+      <KitAccordion value={id}>
         <button slot="header" type="button" className="person__citation-toggle" aria-label={CITATION_LABEL + name} aria-expanded={open}>
           <ToggleIcon open={open} />
         </button>
@@ -36,8 +37,8 @@ function Citation({ person, name, index }: { person: Person; name: string; index
           <blockquote>{person.citation}</blockquote>
           <QuoteMark closing />
         </div>
-      </IonAccordion>
-    </IonAccordionGroup>
+      </KitAccordion>
+    </KitAccordionGroup>
   );
 }
 

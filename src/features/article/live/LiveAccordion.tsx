@@ -1,5 +1,6 @@
 import { useId, useState, type ReactNode } from 'react';
-import { IonAccordion, IonAccordionGroup, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { KitAccordion, KitAccordionGroup } from '../../../ui/KitAccordion';
 import type { AccordionGroupCustomEvent } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
 
@@ -15,8 +16,8 @@ export function LiveAccordion({ title, className, children }: { title: string; c
     setOpen(event.detail.value === VALUE);
   };
   return (
-    <IonAccordionGroup className={`live-accordion ${className}`} value={open ? VALUE : undefined} onIonChange={onChange}>
-      <IonAccordion value={VALUE}>
+    <KitAccordionGroup className={`live-accordion ${className}`} value={open ? VALUE : undefined} onIonChange={onChange}>
+      <KitAccordion value={VALUE}>
         <h2 slot="header" className="live-accordion-header">
           <button type="button" className="live-accordion-toggle" aria-expanded={open} aria-controls={contentId}>
             <span>{title}</span>
@@ -26,7 +27,7 @@ export function LiveAccordion({ title, className, children }: { title: string; c
         <div slot="content" id={contentId} className="live-accordion-content">
           {children}
         </div>
-      </IonAccordion>
-    </IonAccordionGroup>
+      </KitAccordion>
+    </KitAccordionGroup>
   );
 }

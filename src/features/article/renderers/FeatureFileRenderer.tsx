@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { IonAccordion, IonAccordionGroup, type AccordionGroupCustomEvent } from '@ionic/react';
+import type { AccordionGroupCustomEvent } from '@ionic/react';
+import { KitAccordion, KitAccordionGroup } from '../../../ui/KitAccordion';
 import { useT } from '../../../resources/i18n';
 import { BodyView } from '../body/BodyView';
 import { ArticleHeaderBlock } from '../blocks/ArticleHeaderBlock';
@@ -28,12 +29,12 @@ export function FeatureFileRenderer({ article, refTitle }: RendererProps) {
     <div className="feature-file-page">
       <ArticleHeaderBlock article={article} />
       <ButtonsArea article={article} keyPoints={keyPoints} />
-      <IonAccordionGroup className="sections" value={open} onIonChange={onChange}>
+      <KitAccordionGroup className="sections" value={open} onIonChange={onChange}>
         {(article.sections ?? []).map((section, index) => {
           const value = `section-${index + 1}`;
           const titre = typeof section.titre === 'string' ? section.titre : '';
           return (
-            <IonAccordion key={value} value={value} className="section">
+            <KitAccordion key={value} value={value} className="section">
               <h2
                 slot="header"
                 className="section__header"
@@ -53,10 +54,10 @@ export function FeatureFileRenderer({ article, refTitle }: RendererProps) {
               <div slot="content" className="section__content">
                 <BodyView html={typeof section.corps === 'string' ? section.corps : ''} className="article-corps" />
               </div>
-            </IonAccordion>
+            </KitAccordion>
           );
         })}
-      </IonAccordionGroup>
+      </KitAccordionGroup>
       {(article.sections ?? []).length === 0 && <PageHydration />}
       <AuthorLine article={article} />
       <KeyPointsBlock ref={keyPoints} pointsCles={article.pointCles ?? []} />
