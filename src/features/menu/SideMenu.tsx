@@ -243,8 +243,9 @@ export function SideMenu({ onCloseMenu, contentId }: { onCloseMenu: () => void; 
     if (wanted.current) setMenuOpen(false);
   }, [location, setMenuOpen, routeFromMenu]);
 
-  // The device's back button closes the menu through the menu state: the frame's back-press
-  // handler does it while the menu is open or opening, and the press goes no further.
+  // The device's back button closes the menu and goes no further: the kit's menu controller,
+  // loaded with this chunk, closes an open menu; the frame's back-press handler closes one that
+  // is still opening, through the menu state. Either way the closing ends in the handler above.
   return (
     <ion-menu
       ref={menu}
