@@ -25,9 +25,10 @@ import type { RendererProps } from './renderers/rendererProps';
 import { onDemand } from '../../services/onDemand';
 import './ArticlePage.css';
 import { TitledPage } from '../../ui/page/TitledPage';
+import { retryingLazy } from '../../ui/retryingLazy';
 
 // Needed only on an iPhone without a mail account: its code (and the kit's dialog) comes then.
-const MailModal = lazy(() => import('./mail/MailModal').then((module) => ({ default: module.MailModal })));
+const MailModal = retryingLazy(() => import('./mail/MailModal').then((module) => module.MailModal));
 
 const CONTENT_ID = 'page-content';
 

@@ -1,12 +1,13 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { refreshOutline } from 'ionicons/icons';
 import { useAfterFirstPaint } from '../page/useAfterFirstPaint';
 import { useT } from '../../resources/i18n';
 import type { PageRefresh } from './usePageRefresh';
+import { retryingLazy } from '../retryingLazy';
 
 // The pull gesture's code comes once the page is on screen.
-const PullRefresher = lazy(() => import('./PullRefresher').then((m) => ({ default: m.PullRefresher })));
+const PullRefresher = retryingLazy(() => import('./PullRefresher').then((m) => m.PullRefresher));
 
 /**
  * What a refreshable page holds at the top of its scrolling content: the pull refresher and the

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
@@ -11,8 +11,9 @@ import { SliderControls } from './SliderControls';
 import type { LoadedSliderProps } from './sliderProps';
 import { sendLinkedArticleEvent } from './sliderEvents';
 import { SliderTitle } from './SliderTitle';
+import { retryingLazy } from '../retryingLazy';
 
-const VideoModal = lazy(() => import('./VideoModal').then((module) => ({ default: module.VideoModal })));
+const VideoModal = retryingLazy(() => import('./VideoModal').then((module) => module.VideoModal));
 
 /** The slider proper, on the swiping library; loaded once a slider comes into view. */
 export function SwiperSlider({

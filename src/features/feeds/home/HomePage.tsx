@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useRef, type MutableRefObject } from 'react';
+import { Suspense, useCallback, useRef, type MutableRefObject } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { qrCodeOutline, searchOutline } from 'ionicons/icons';
 import { useNavigate } from 'react-router-dom';
@@ -23,6 +23,7 @@ import { listRefreshMode, usePageRefresh, type PageRefresh, type RefreshWay } fr
 import type { ListRefresh } from '../../../ui/list/useInfiniteList';
 import './home.css';
 import { PATHS } from '../../../ui/navigation/routePaths';
+import { retryingLazy } from '../../../ui/retryingLazy';
 
 type ListRefreshRef = MutableRefObject<ListRefresh | undefined>;
 
@@ -57,7 +58,7 @@ function HomeHeader({ refresh }: { refresh: PageRefresh }) {
 }
 
 // Fetched once the headlines are drawn, so that the first screen does not wait for their code.
-const BelowTheFold = lazy(() => import('./BelowTheFold').then((m) => ({ default: m.BelowTheFold })));
+const BelowTheFold = retryingLazy(() => import('./BelowTheFold').then((m) => m.BelowTheFold));
 
 function HomeContent({ home, allNewsRefresh }: { home: HomeResponse; allNewsRefresh: ListRefreshRef }) {
   // The headlines come first; the blocks below the fold follow once they are on screen.
