@@ -6,6 +6,12 @@ import type { Page } from '@playwright/test';
  * purpose (screen-reader texts, slides of a slider out of view) are not counted.
  */
 export async function clippedTexts(page: Page): Promise<string[]> {
+  // Measured once the kit's buttons are drawn and no page transition shows two pages at once.
+  await page.waitForFunction(
+    () =>
+      !document.querySelector('ion-button:not(.hydrated), ion-buttons:not(.hydrated), ion-toolbar:not(.hydrated)') &&
+      document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length <= 1,
+  );
   return page.evaluate(async () => {
     const TOLERANCE = 1.5;
     const problems: string[] = [];
