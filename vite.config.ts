@@ -83,6 +83,15 @@ export default defineConfig(({ mode }) => {
   const settings = readBuildSettings(mode, process.cwd());
   return {
     plugins: [react(), kitReactLayer(), securityPolicy(settings), preloadViews(), eagerCompileHint()],
+    resolve: process.env.PREACT ? {
+      alias: [
+        { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+        { find: /^react-dom$/, replacement: 'preact/compat' },
+        { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
+        { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
+        { find: /^react$/, replacement: 'preact/compat' },
+      ],
+    } : undefined,
     define: { __TAVEX_SETTINGS__: JSON.stringify(settings) },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1' },
