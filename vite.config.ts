@@ -83,7 +83,7 @@ export default defineConfig(({ mode }) => {
   const settings = readBuildSettings(mode, process.cwd());
   return {
     plugins: [react(), kitReactLayer(), securityPolicy(settings), preloadViews(), eagerCompileHint()],
-    resolve: process.env.PREACT ? {
+    resolve: process.env.REACT ? undefined : {
       alias: [
         { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
         { find: /^react-dom$/, replacement: 'preact/compat' },
@@ -91,7 +91,7 @@ export default defineConfig(({ mode }) => {
         { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
         { find: /^react$/, replacement: 'preact/compat' },
       ],
-    } : undefined,
+    },
     define: { __TAVEX_SETTINGS__: JSON.stringify(settings) },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1' },
@@ -121,8 +121,18 @@ export default defineConfig(({ mode }) => {
       retry: process.env.CI ? 1 : 0,
       // The kit's React wrappers are loaded in their browser build, as the app has them, so that
       // kit elements get their properties and events in component tests.
-      server: { deps: { inline: ['@lit/react', '@stencil/react-output-target', '@ionic/react'] } },
-      alias: { '@lit/react': fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url)) },
+      server: { deps: { inline: ['@lit/react', '@stencil/react-output-target', '@ionic/react', '@ionic/react-router', '@testing-library/preact', 'react-i18next', '@tanstack/react-query', 'react-router', 'react-router-dom', 'swiper'] } },
+      alias: {
+        '@lit/react': fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url)),
+        ...(process.env.REACT
+          ? {}
+          : {
+              '@testing-library/react': '@testing-library/preact',
+              // Their module builds, which import the renderer through the aliases above.
+              'react-router-dom': fileURLToPath(new URL('./node_modules/react-router-dom/dist/index.js', import.meta.url)),
+              'react-router': fileURLToPath(new URL('./node_modules/react-router/dist/index.js', import.meta.url)),
+            }),
+      },
     },
   };
 });
