@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from 'vite';
 import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
+import preact from '@preact/preset-vite';
 import { contentSecurityPolicy, readBuildSettings, type BuildSettings } from './build/settings.ts';
 import { kitReactLayer } from './build/kitReactLayer.ts';
 
@@ -82,7 +82,13 @@ function eagerCompileHint(): Plugin {
 export default defineConfig(({ mode }) => {
   const settings = readBuildSettings(mode, process.cwd());
   return {
-    plugins: [react(), kitReactLayer(), securityPolicy(settings), preloadViews(), eagerCompileHint()],
+    plugins: [
+      // The views are written against React's API and drawn by Preact's compatible layer (the
+      // preset points React's modules at it): the kit's React layer, the router, the query cache
+      // and the catalogue's bindings run on it unchanged, for a quarter of React DOM's size and a
+      // faster first drawing.
+      preact({ prerender: { enabled: false }, devToolsEnabled: false }),
+      kitReactLayer(), securityPolicy(settings), preloadViews(), eagerCompileHint()],
     define: { __TAVEX_SETTINGS__: JSON.stringify(settings) },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1' },
@@ -111,9 +117,19 @@ export default defineConfig(({ mode }) => {
       // As for the browser tests: one more try in CI, so that a rare timing flake on a loaded machine shows as a retry.
       retry: process.env.CI ? 1 : 0,
       // The kit's React wrappers are loaded in their browser build, as the app has them, so that
-      // kit elements get their properties and events in component tests.
-      server: { deps: { inline: ['@lit/react', '@stencil/react-output-target', '@ionic/react'] } },
-      alias: { '@lit/react': fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url)) },
+      // kit elements get their properties and events in component tests; these and the other
+      // libraries drawn with the views are bundled, so that they meet the renderer's aliases.
+      server: { deps: { inline: ['@lit/react', '@stencil/react-output-target', '@ionic/react', '@ionic/react-router', '@testing-library/preact', 'react-i18next', '@tanstack/react-query', 'react-router', 'react-router-dom', 'swiper'] } },
+      alias: {
+        '@lit/react': fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url)),
+        // Tests are written with React's Testing Library (whose types match the views') and run
+        // with its Preact twin, which has the same queries and drawing helpers.
+        '@testing-library/react': '@testing-library/preact',
+        // Their module builds, which reach the renderer through the aliases above (their CommonJS
+        // builds would load React itself).
+        'react-router-dom': fileURLToPath(new URL('./node_modules/react-router-dom/dist/index.js', import.meta.url)),
+        'react-router': fileURLToPath(new URL('./node_modules/react-router/dist/index.js', import.meta.url)),
+      },
     },
   };
 });

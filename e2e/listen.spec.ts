@@ -137,7 +137,12 @@ test('opening another article over the page stops the reading', async ({ page, s
   await startLasting(page);
   await page.evaluate((id) => window.dispatchEvent(new CustomEvent('device:appUrlOpen', { detail: { url: `tavex://article/${id}` } })), OTHER.id);
   await expect(page.getByRole('heading', { level: 1, name: /^La maintenance en mer/ })).toBeFocused();
-  await expect.poll(() => lastOp(page)).toBe('stop');
+  // The new page may ask whether speech is available before or after the old one stops.
+  const afterLastSpeak = async () => {
+    const ops = (await speechCalls(page)).map((call) => call.op);
+    return ops.slice(ops.lastIndexOf('speak') + 1).filter((op) => op !== 'isAvailable');
+  };
+  await expect.poll(afterLastSpeak).toEqual(['stop']);
 });
 
 test('the app going to the background stops the reading', async ({ page, server: _ }) => {

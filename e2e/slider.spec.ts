@@ -103,7 +103,7 @@ test('a video opens in a dialog that hides the page, and leads to its full artic
   });
   await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime)).toBeGreaterThan(0.2);
   await video.evaluate((element: HTMLVideoElement) => element.pause());
-  await expect(dialog.locator('iframe')).toHaveAttribute('allowfullscreen', '');
+  await expect(dialog.locator('iframe')).toHaveAttribute('allowfullscreen');
   expect(await clickEvents(page, 'clickhome_video')).toHaveLength(1);
   await expectAccessibleInBothLooks(page, 'the video dialog');
 

@@ -1,19 +1,20 @@
 import { useRef, type ComponentType } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { DefaultIonLifeCycleContext, IonApp, IonLifeCycleContext, useIonViewDidEnter } from '@ionic/react';
+import { DefaultIonLifeCycleContext, IonApp, IonLifeCycleContext } from '@ionic/react';
 import { MemoryRouter } from 'react-router-dom';
 import { vi } from 'vitest';
 import { HideStateProvider } from '../../state/hideState';
 import { MenuStateProvider } from '../../state/menuState';
 import { useFocusOnShow } from '../../ui/page/PageHeader';
 import { lazyPage } from './lazyPage';
+import { usePageDidEnter } from '../../ui/page/pageLifeCycle';
 
 const announced = vi.fn();
 
 function LatePage() {
   const title = useRef<HTMLHeadingElement>(null);
   useFocusOnShow(title);
-  useIonViewDidEnter(() => announced(), []);
+  usePageDidEnter(() => announced());
   return (
     <h1 ref={title} tabIndex={-1}>
       Page tardive

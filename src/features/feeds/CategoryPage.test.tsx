@@ -56,7 +56,7 @@ describe('category page', () => {
     expect(title()).toHaveTextContent('Erreur');
     expect(title()).toHaveAccessibleName("Page d'erreur");
     expect(title()).toHaveAttribute('aria-label', "Page d'erreur ");
-    expect(title()).toHaveFocus();
+    await waitFor(() => expect(title()).toHaveFocus());
     expect(screen.getByTestId('infinite-end')).toHaveAttribute('data-disabled', 'true');
     expect(fetchCategory).toHaveBeenCalledTimes(2);
   });

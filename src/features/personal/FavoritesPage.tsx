@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { IonContent, IonIcon, useIonViewWillEnter } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { arrowForward, star, starOutline } from 'ionicons/icons';
 import type { ContentRecord } from '../../content/record';
 import { CardList } from '../../ui/cards/CardList';
@@ -7,6 +7,7 @@ import { useT } from '../../resources/i18n';
 import { useFavorites } from '../../state/favorites';
 import './FavoritesPage.css';
 import { TitledPage } from '../../ui/page/TitledPage';
+import { usePageWillEnter } from '../../ui/page/pageLifeCycle';
 
 const MAJOR_POST_POSITION = 5;
 
@@ -75,7 +76,7 @@ export function FavoritesPage() {
   latest.current = favorites;
   const [snapshot, setSnapshot] = useState(() => favoritesSnapshot(favorites));
 
-  useIonViewWillEnter(() => setSnapshot(favoritesSnapshot(latest.current)));
+  usePageWillEnter(() => setSnapshot(favoritesSnapshot(latest.current)));
 
   return (
     <TitledPage className="favorites-page" title={t('pages.favorites.title')}>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonIcon, useIonViewWillEnter } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import type { Referentiels } from '../../content/client';
 import type { Referentiel } from '../../content/record';
@@ -23,6 +23,7 @@ import {
 } from './mesActusSelection';
 import './MesActusFilters.css';
 import { TitledPage } from '../../ui/page/TitledPage';
+import { usePageWillEnter } from '../../ui/page/pageLifeCycle';
 
 const KEYS = 'pages.mes-actus-filters';
 const TITLE_KEYS: Record<SelectionKind, string> = {
@@ -83,7 +84,7 @@ export function MesActusFiltersPage() {
   // Counted at every showing (the frame of pages loaded on demand passes on an entrance that their
   // code missed).
   const [arrivals, setArrivals] = useState(0);
-  useIonViewWillEnter(() => setArrivals((count) => count + 1));
+  usePageWillEnter(() => setArrivals((count) => count + 1));
 
   // A result past its freshness is shown as loading until it has been asked for again.
   const loading = query.isPending || (query.isFetching && query.isStale);

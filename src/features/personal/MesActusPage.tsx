@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonButton, IonButtons, IonContent, useIonViewWillEnter } from '@ionic/react';
+import { IonButton, IonButtons, IonContent } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
 import { useT } from '../../resources/i18n';
 import { MesActusTutorialCard } from './MesActusCards';
@@ -10,6 +10,7 @@ import type { ListRefresh } from '../../ui/list/useInfiniteList';
 import { EMPTY_SELECTION, isEmptySelection, readMesActusSelection, sameSelection, type MesActusSelection } from './mesActusSelection';
 import { PATHS } from '../../ui/navigation/routePaths';
 import { TitledPage } from '../../ui/page/TitledPage';
+import { usePageWillEnter } from '../../ui/page/pageLifeCycle';
 
 interface Build {
   selection: MesActusSelection;
@@ -42,7 +43,7 @@ export function MesActusPage() {
       () => setBuild((current) => (current.failed ? { ...current, run: current.run + 1, failed: false } : current)),
     );
   }, []);
-  useIonViewWillEnter(readSelection);
+  usePageWillEnter(readSelection);
 
   const onError = useCallback(() => setBuild((current) => ({ ...current, failed: true })), []);
   const content = useRef<HTMLIonContentElement>(null);

@@ -1,6 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { createQueryCache } from '../../content/queries';
-import { act, render } from '@testing-library/react';
+import { act, waitFor, render } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { device } from '../../services/device/device';
@@ -14,7 +14,7 @@ const lifecycle = vi.hoisted(() => {
   const leaves = new Set<() => void>();
   return { enters, leaves, enter: () => enters.forEach((f) => f()), leave: () => leaves.forEach((f) => f()) };
 });
-vi.mock('@ionic/react', async (original) => {
+vi.mock('../../ui/page/pageLifeCycle', async (original) => {
   const { useEffect, useRef } = await import('react');
   const register = (handlers: Set<() => void>) => (callback: () => void) => {
     const latest = useRef(callback);
@@ -26,9 +26,9 @@ vi.mock('@ionic/react', async (original) => {
     }, []);
   };
   return {
-    ...(await original<typeof import('@ionic/react')>()),
-    useIonViewDidEnter: register(lifecycle.enters),
-    useIonViewWillLeave: register(lifecycle.leaves),
+    ...(await original<typeof import('../../ui/page/pageLifeCycle')>()),
+    usePageDidEnter: register(lifecycle.enters),
+    usePageWillLeave: register(lifecycle.leaves),
   };
 });
 
@@ -85,7 +85,8 @@ it('stops the running scan when the page is left, and when it goes away', async 
   await flush();
   expect(startScan).toHaveBeenCalledTimes(2);
   page.unmount();
-  expect(stopScan).toHaveBeenCalledTimes(2);
+  // Effects are cleaned up after the page's last drawing.
+  await waitFor(() => expect(stopScan).toHaveBeenCalledTimes(2));
 });
 
 it('clears the background of the app root once it is built', () => {

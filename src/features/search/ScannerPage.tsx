@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonContent, useIonViewWillLeave } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
 import { contenu } from '../../content/client';
 import { useOpenArticle } from '../../ui/navigation/openArticle';
@@ -20,6 +20,7 @@ import './ScannerPage.css';
 import { PATHS } from '../../ui/navigation/routePaths';
 import { TitledPage } from '../../ui/page/TitledPage';
 import { ModePicture } from '../../ui/ModePicture';
+import { usePageWillLeave } from '../../ui/page/pageLifeCycle';
 
 function handleError(failure: unknown) {
   debugLog('scanner: no code read', failure);
@@ -182,7 +183,7 @@ export function ScannerPage() {
 
   // The page announcement reaches a page whose code arrives during its entering transition too.
   usePageShown(() => arrive());
-  useIonViewWillLeave(() => leave());
+  usePageWillLeave(() => leave());
 
   useEffect(() => {
     // The camera is drawn behind the app's screen.

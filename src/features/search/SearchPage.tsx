@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
-import { IonContent, IonIcon, useIonViewWillEnter } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { contenusSearch } from '../../content/client';
@@ -15,6 +15,7 @@ import { SearchEventType, sendSearchEvent } from '../../services/analytics/event
 import { navigationState, RESULTS_LIST } from './searchNavigation';
 import './search.css';
 import { PATHS, SEARCH_RESULTS_PREFIX, searchResultsPath } from '../../ui/navigation/routePaths';
+import { usePageWillEnter } from '../../ui/page/pageLifeCycle';
 
 const MINIMUM = 3;
 const { BATCH_SIZE } = RESULTS_LIST;
@@ -42,7 +43,7 @@ export function SearchPage() {
 
   // A page kept in the history may not see its own address change back: every showing ends
   // the search that led away from it.
-  useIonViewWillEnter(() => setSearching(false));
+  usePageWillEnter(() => setSearching(false));
   usePageShown(() => field.current?.focus({ preventScroll: true }));
 
   const longEnough = text.length >= MINIMUM;

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { IonButton, IonButtons, IonContent, useIonViewWillEnter } from '@ionic/react';
+import { IonButton, IonButtons, IonContent } from '@ionic/react';
 import { useLocation, useParams } from 'react-router-dom';
 import { contenusSearch } from '../../content/client';
 import type { ContentRecord } from '../../content/record';
@@ -24,6 +24,7 @@ import './search.css';
 import { TitledPage } from '../../ui/page/TitledPage';
 import { RESULTS_LIST } from './searchNavigation';
 import { ModePicture } from '../../ui/ModePicture';
+import { usePageWillEnter } from '../../ui/page/pageLifeCycle';
 
 const { BATCH_SIZE, THRESHOLD, MAJOR_POST_POSITION } = RESULTS_LIST;
 const KEYS = 'pages.search-results';
@@ -77,7 +78,7 @@ function SearchResults({ searchText }: { searchText: string }) {
   const [error, setError] = useState(() => fromNavigationState(location.state).error);
   const [first, setFirst] = useState<FirstBatch>(() => fromNavigationState(location.state));
   const handed = useRef(first.articles);
-  useIonViewWillEnter(() => {
+  usePageWillEnter(() => {
     const { articles, received } = fromNavigationState(latestState.current);
     if (handed.current === articles) return;
     handed.current = articles;

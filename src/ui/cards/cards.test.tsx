@@ -281,7 +281,8 @@ describe('slider controls', () => {
     const next = screen.getByRole('button', { name: "Afficher l'article suivant" });
     expect(prev).toHaveProperty('disabled', prevDisabled);
     expect(next).toHaveProperty('disabled', nextDisabled);
-    fireEvent.click(next);
+    // A click as the browser gives it: none on a disabled button.
+    next.click();
     expect(nextSlide).toHaveBeenCalledTimes(nextDisabled ? 0 : 1);
     const marks = container.querySelectorAll('.slider-controls__mark');
     expect(marks).toHaveLength(3);

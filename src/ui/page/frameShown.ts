@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
-import { useIonViewDidEnter } from '@ionic/react';
+import { usePageDidEnter } from './pageLifeCycle';
 
 /**
  * False while the main frame is built out of sight behind the splash screen (or the
@@ -20,10 +20,10 @@ export function usePageShown(shown: () => void) {
   latest.current = { shown, frameShown };
   const waiting = useRef(false);
 
-  useIonViewDidEnter(() => {
+  usePageDidEnter(() => {
     if (latest.current.frameShown) latest.current.shown();
     else waiting.current = true;
-  }, []);
+  });
 
   useEffect(() => {
     if (!frameShown || !waiting.current) return;

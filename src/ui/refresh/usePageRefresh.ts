@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { device } from '../../services/device/device';
 import { useT } from '../../resources/i18n';
 import type { RefreshMode } from '../list/useInfiniteList';
+import { usePageDidEnter, usePageWillLeave } from '../page/pageLifeCycle';
 
 /** A pull, the "Actualiser" button, or the return of the app to the foreground. */
 export type RefreshWay = 'gesture' | 'button' | 'background';
@@ -70,12 +70,12 @@ function useForegroundRefresh(onReturn: () => void) {
   const latest = useRef(onReturn);
   latest.current = onReturn;
   const shown = useRef(false);
-  useIonViewDidEnter(() => {
+  usePageDidEnter(() => {
     shown.current = true;
-  }, []);
-  useIonViewWillLeave(() => {
+  });
+  usePageWillLeave(() => {
     shown.current = false;
-  }, []);
+  });
 
   useEffect(() => {
     let leftAt: number | undefined;

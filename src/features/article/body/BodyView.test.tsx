@@ -93,7 +93,7 @@ describe('body view', () => {
     expect(bubble.parentElement!.id).toBe(`portal${id}`);
     expect(bubble.querySelector('.tooltip-definition')!.innerHTML).toBe('<strong>PUE</strong>');
     expect(bubble).toHaveClass('sr-only');
-    fireEvent.focus(term);
+    act(() => term.focus());
     expect(bubble).not.toHaveClass('sr-only');
     fireEvent.keyUp(term, { key: 'Escape' });
     expect(bubble).toHaveClass('sr-only');

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonButton, IonIcon, useIonViewWillLeave } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { stopCircleOutline, volumeHighOutline } from 'ionicons/icons';
 import { onDemand } from '../../../services/onDemand';
 import type { ContentRecord } from '../../../content/record';
@@ -7,6 +7,7 @@ import { useT } from '../../../resources/i18n';
 import { device } from '../../../services/device/device';
 import { useCurrentMedia } from '../audio/currentMedia';
 import { rendererKind, type RendererKind } from '../renderers/kindDispatch';
+import { usePageWillLeave } from '../../../ui/page/pageLifeCycle';
 
 /** Reading aloud is one of the page's media: starting it pauses the players, and the reverse. */
 const SPEECH_MEDIA = 'speech';
@@ -98,9 +99,9 @@ function Listen({ article }: { article: ContentRecord }) {
     if (reading && !current) stop();
   }, [reading, current, stop]);
 
-  useIonViewWillLeave(() => {
+  usePageWillLeave(() => {
     if (readingRef.current) stop();
-  }, [stop]);
+  });
   useEffect(
     () => () => {
       if (readingRef.current) stop();
