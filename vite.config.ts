@@ -119,7 +119,7 @@ export default defineConfig(({ mode }) => {
       // The kit's React wrappers are loaded in their browser build, as the app has them, so that
       // kit elements get their properties and events in component tests; these and the other
       // libraries drawn with the views are bundled, so that they meet the renderer's aliases.
-      server: { deps: { inline: ['@lit/react', '@stencil/react-output-target', '@ionic/react', '@ionic/react-router', '@testing-library/preact', 'react-i18next', '@tanstack/react-query', 'react-router', 'react-router-dom', 'swiper'] } },
+      server: { deps: { inline: ['@lit/react', '@stencil/react-output-target', '@ionic/react', '@ionic/react-router', '@testing-library/preact', '@tanstack/react-query', 'react-router', 'react-router-dom', 'swiper'] } },
       alias: {
         '@lit/react': fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url)),
         // Tests are written with React's Testing Library (whose types match the views') and run

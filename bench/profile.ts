@@ -150,7 +150,7 @@ async function main() {
     });
     byWindow.forEach((window, i) => {
       console.log(`\nwindow ${windows[i - 1] ?? 0}-${windows[i]} ms:`);
-      for (const [fn, ms] of [...window].sort((a, b) => b[1] - a[1]).slice(0, 12)) console.log(`${ms.toFixed(0).padStart(6)} ms  ${fn}`);
+      for (const [fn, ms] of [...window].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.TOP ?? 12))) console.log(`${ms.toFixed(0).padStart(6)} ms  ${fn}`);
     });
     const total = [...selfMs.values()].reduce((a, b) => a + b, 0);
     console.log(`\nCPU self time by module, until the headline was seen (${total.toFixed(0)} ms sampled):`);

@@ -11,6 +11,8 @@ interface Sample {
   headlineMs: number;
   /** When the home request left, from the navigation on. */
   homeRequestMs: number;
+  /** When the home answer was in, from the navigation on. */
+  homeAnswerMs: number;
   jsBytes: number;
   cssBytes: number;
 }
@@ -22,7 +24,12 @@ async function measureStart(browser: Browser, url: string): Promise<Sample> {
   page.on('request', (request) => {
     if (request.url().includes('/api/v2/home') && Number.isNaN(homeRequestAt)) homeRequestAt = Date.now();
   });
+  let homeAnswerAt = Number.NaN;
   page.on('requestfinished', (request) => {
+    if (request.url().includes('/api/v2/home') && Number.isNaN(homeAnswerAt)) {
+      const timing = request.timing();
+      homeAnswerAt = timing.startTime + timing.responseEnd;
+    }
     const type = request.resourceType();
     if (type !== 'script' && type !== 'stylesheet') return;
     const timing = request.timing();
@@ -48,7 +55,7 @@ async function measureStart(browser: Browser, url: string): Promise<Sample> {
     else cssBytes += size;
   }
   await page.context().close();
-  return { headlineMs, homeRequestMs: homeRequestAt - origin, jsBytes, cssBytes };
+  return { headlineMs, homeRequestMs: homeRequestAt - origin, homeAnswerMs: homeAnswerAt - origin, jsBytes, cssBytes };
 }
 
 /**
@@ -75,6 +82,10 @@ export const startup: Figure = async ({ browser, runs, appUrl, referenceUrl, con
   const jsKb = median(app.map((s) => s.jsBytes)) / 1024;
   const cssKb = median(app.map((s) => s.cssBytes)) / 1024;
   const delayCost = headline(delayed) - headline(app);
+  // A late answer cannot be drawn before it is in: once the app draws its headline sooner than the
+  // late answer arrives, the delay cost is at least the difference, whatever the app does.
+  const lateAnswer = median(delayed.map((s) => s.homeAnswerMs));
+  const afterAnswer = median(delayed.map((s) => s.headlineMs - s.homeAnswerMs));
   return {
     lines: [
       `time to the main headline card, median: app ${headline(app).toFixed(0)} ms, reference ${headline(plain).toFixed(0)} ms`,
@@ -83,6 +94,7 @@ export const startup: Figure = async ({ browser, runs, appUrl, referenceUrl, con
       `transferred before the headline, gzip: JavaScript ${jsKb.toFixed(1)} KB (target at most ${TARGET_JS_KB} KB: ${verdict(jsKb <= TARGET_JS_KB)}), CSS ${cssKb.toFixed(1)} KB`,
       `reference page transferred: JavaScript ${(plain[0]!.jsBytes / 1024).toFixed(1)} KB, CSS ${(plain[0]!.cssBytes / 1024).toFixed(1)} KB`,
       `home answer ${HOME_DELAY_MS} ms late: app headline ${headline(delayed).toFixed(0)} ms, delay cost ${delayCost.toFixed(0)} ms (target at most ${TARGET_DELAY_COST_MS} ms: ${verdict(delayCost <= TARGET_DELAY_COST_MS)})`,
+      `  the late answer was in at ${lateAnswer.toFixed(0)} ms and the headline came ${afterAnswer.toFixed(0)} ms after it; waiting alone makes the delay cost at least ${Math.max(0, lateAnswer - headline(app)).toFixed(0)} ms`,
     ],
     summary: `startup ratio ${ratio.toFixed(2)}, js KB ${jsKb.toFixed(0)}, delay cost ${delayCost.toFixed(0)} ms`,
   };

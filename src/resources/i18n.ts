@@ -1,5 +1,4 @@
 import i18next, { type I18nFormatModule, type TOptions } from 'i18next';
-import { initReactI18next, useTranslation } from 'react-i18next';
 import catalogue from './locales/fr.json';
 
 const PLURAL_SUFFIX = '_plural';
@@ -47,7 +46,6 @@ const catalogueLookup: I18nFormatModule = {
 export function initCatalogue(): typeof i18next {
   if (i18next.isInitialized) return i18next;
   void i18next
-    .use(initReactI18next)
     .use(catalogueLookup)
     .init({
       lng: 'fr',
@@ -63,14 +61,23 @@ export function initCatalogue(): typeof i18next {
       contextSeparator: CONTEXT_SEPARATOR,
       returnNull: false,
       interpolation: { escapeValue: true },
-      react: { useSuspense: false },
     });
   return i18next;
 }
 
+// The catalogue is bundled and never changes while the app runs: a text without placeholders to
+// fill is looked up once.
+const plainTexts = new Map<string, string>();
+
 /** Looks a text up and fills its placeholders; a key the catalogue lacks gives the key itself. */
 export function t(key: string, options?: TOptions): string {
-  return initCatalogue().t(key, options ?? {}) as string;
+  if (options) return initCatalogue().t(key, options) as string;
+  let text = plainTexts.get(key);
+  if (text === undefined) {
+    text = initCatalogue().t(key, {}) as string;
+    plainTexts.set(key, text);
+  }
+  return text;
 }
 
 /** The subtree stored at the key, unchanged (the content lists of the information pages). */
@@ -78,8 +85,10 @@ export function rawLookup(key: string): unknown {
   return initCatalogue().getResource('fr', 'translation', key) as unknown;
 }
 
-/** The lookup for components, re-rendering them when the catalogue changes. */
-export function useT() {
-  initCatalogue();
-  return useTranslation().t;
+/**
+ * The lookup for components. The one catalogue is bundled and its language fixed, so nothing
+ * is listened to: a component re-renders for its own reasons only.
+ */
+export function useT(): typeof t {
+  return t;
 }
