@@ -1,6 +1,6 @@
 import { median, throttledPage, verdict, waitForHeadline, type Figure } from './support';
 
-const SAMPLES = 3;
+const SAMPLES = 5;
 const TARGET_RATIO = 2;
 
 /**

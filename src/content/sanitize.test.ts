@@ -9,6 +9,8 @@ describe('title sanitising', () => {
     ['drops scripts', 'A<script>alert(1)</script>B', 'AB'],
     ['drops links but keeps their text', '<a href="javascript:alert(1)">Voir</a>', 'Voir'],
     ['drops handlers on kept elements', '<b onclick=\'x()\' class="c">Gras</b>', '<b class="c">Gras</b>'],
+    ['keeps text without tags or references as it is', 'Résultats > prévisions "2026"', 'Résultats > prévisions "2026"'],
+    ['still reads references', 'A &lt;img src=x onerror=alert(1)&gt; &amp; B', 'A &lt;img src=x onerror=alert(1)&gt; &amp; B'],
   ])('%s', (_, given, clean) => expect(sanitizeInline(given)).toBe(clean));
 
   it('leaves text that merely looks like a handler alone', () => {

@@ -37,6 +37,8 @@ function untilStable(markup: string, pass: (markup: string) => string): string {
 
 /** Server markup for a title, with everything but inline formatting removed. */
 export function sanitizeInline(markup: string): string {
+  // Without a tag or a character reference, the markup is text and is inserted as such.
+  if (!/[<&]/.test(markup)) return markup;
   return untilStable(markup, (m) =>
     DOMPurify.sanitize(withoutInlineHandlers(m), { ALLOWED_TAGS: INLINE_TAGS, ALLOWED_ATTR: ['class'] }),
   );
