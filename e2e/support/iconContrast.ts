@@ -2,14 +2,16 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Controls drawn with an icon alone: no visible text of their own. */
 const ICON_ONLY = 'icon-only-control';
+/** The kit's icons and the app's own. */
+const ICONS = 'ion-icon, .app-icon';
 
 /** Marks the visible icon-only controls of the page (or of `within`) and gives their names. */
 async function markIconOnlyControls(page: Page, within: string): Promise<string[]> {
   return page.evaluate(
-    ({ within, mark }) => {
+    ({ within, mark, icons }) => {
       const root = document.querySelector(within) ?? document.body;
       const controls = [...root.querySelectorAll<HTMLElement>('button, ion-button, a, [role="button"]')].filter((control) => {
-        if (!control.querySelector('ion-icon') || control.innerText.trim() !== '') return false;
+        if (!control.querySelector(icons) || control.innerText.trim() !== '') return false;
         if (control.parentElement?.closest('button, ion-button, a, [role="button"]')) return false;
         const box = control.getBoundingClientRect();
         return box.width > 0 && box.height > 0 && control.checkVisibility({ visibilityProperty: true, opacityProperty: true });
@@ -20,7 +22,7 @@ async function markIconOnlyControls(page: Page, within: string): Promise<string[
         return control.getAttribute('aria-label') ?? control.id ?? `#${index}`;
       });
     },
-    { within, mark: ICON_ONLY },
+    { within, mark: ICON_ONLY, icons: ICONS },
   );
 }
 
@@ -33,9 +35,14 @@ async function iconContrast(page: Page, control: Locator): Promise<number> {
   await control.scrollIntoViewIfNeeded();
   const shot = async () => (await control.screenshot({ animations: 'disabled', caret: 'hide' })).toString('base64');
   const withIcon = await shot();
-  await control.evaluate((el) => el.querySelectorAll<HTMLElement>('ion-icon').forEach((icon) => (icon.style.visibility = 'hidden')));
+  const show = (visibility: string) =>
+    control.evaluate(
+      (el, { icons, visibility }) => el.querySelectorAll<HTMLElement>(icons).forEach((icon) => (icon.style.visibility = visibility)),
+      { icons: ICONS, visibility },
+    );
+  await show('hidden');
   const without = await shot();
-  await control.evaluate((el) => el.querySelectorAll<HTMLElement>('ion-icon').forEach((icon) => (icon.style.visibility = '')));
+  await show('');
   return page.evaluate(
     async ([a, b]) => {
       const pixels = async (data: string) => {

@@ -1,5 +1,4 @@
 import { useCallback, type RefCallback } from 'react';
-import { IonIcon } from '@ionic/react';
 import { close, home, homeOutline, menu, personAdd, personAddOutline, star, starOutline } from 'ionicons/icons';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { useT } from '../../resources/i18n';
@@ -7,6 +6,7 @@ import { useMenuState } from '../../state/menuState';
 import { useHideState } from '../../state/hideState';
 import { activation } from '../../ui/activation';
 import { PATHS } from '../../ui/navigation/routePaths';
+import { AppIcon } from '../../ui/AppIcon';
 
 interface TabItem {
   path: string;
@@ -65,7 +65,7 @@ export function TabBar({ menuButtonRef }: { menuButtonRef: RefCallback<HTMLEleme
         aria-expanded={menuOpen}
         {...activation(toggleMenuOpen)}
       >
-        <IonIcon icon={menuOpen ? close : menu} aria-hidden="true" />
+        <AppIcon icon={menuOpen ? close : menu} />
         <span className="tab-label" aria-hidden="true">
           {t(menuOpen ? 'components.router.tabs.close_menu' : 'components.router.tabs.menu')}
         </span>
@@ -84,7 +84,7 @@ export function TabBar({ menuButtonRef }: { menuButtonRef: RefCallback<HTMLEleme
               className={`tab-item${highlighted ? ' tab-item--highlighted' : ''}`}
               {...activation(() => go(tab.path))}
             >
-              <IonIcon icon={highlighted ? tab.iconSelected : tab.icon} aria-hidden="true" />
+              <AppIcon icon={highlighted ? tab.iconSelected : tab.icon} />
               <span className="tab-label" aria-hidden="true">
                 {t(tab.label)}
               </span>

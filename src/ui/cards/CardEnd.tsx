@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import type { ContentRecord } from '../../content/record';
 import { FavoriteStar } from './FavoriteStar';
 import './cards.css';
+import { AppIcon } from '../AppIcon';
 
 interface CardEndProps {
   contenu: ContentRecord;
@@ -18,7 +18,7 @@ export function CardEnd({ contenu, allowAddToFavorite, themeColor = 'yellow', ti
     <FavoriteStar contenu={contenu} themeColor={themeColor} titleForAccessibility={titleForAccessibility} />
   ) : (
     <span className="open-article open-article--drawn" aria-hidden="true">
-      <IonIcon icon={arrowForward} aria-hidden="true" />
+      <AppIcon icon={arrowForward} />
     </span>
   );
 }

@@ -1,11 +1,11 @@
 import { memo, type MouseEvent } from 'react';
-import { IonIcon } from '@ionic/react';
 import { star, starOutline } from 'ionicons/icons';
 import type { ContentRecord } from '../../content/record';
 import { useFavorites, useIsFavorite } from '../../state/favorites';
 import { useT } from '../../resources/i18n';
 import { spokenTitle } from './cardParts';
 import './cards.css';
+import { AppIcon } from '../AppIcon';
 
 export interface FavoriteStarProps {
   contenu: ContentRecord;
@@ -43,7 +43,7 @@ export const FavoriteStar = memo(function FavoriteStar({
       // Enter on the star must not reach the card's own key handling.
       onKeyUp={(event) => event.stopPropagation()}
     >
-      <IonIcon icon={selected ? star : starOutline} aria-hidden="true" />
+      <AppIcon icon={selected ? star : starOutline} />
     </button>
   );
 });

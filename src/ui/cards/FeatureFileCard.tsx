@@ -1,11 +1,11 @@
 import { memo } from 'react';
-import { IonIcon } from '@ionic/react';
 import { folderOutline } from 'ionicons/icons';
 import { useT } from '../../resources/i18n';
 import type { CardOptions } from './cardOptions';
 import { CardDate, CardLabels, CardShell, CardTitle, spokenTitle } from './cardParts';
 import { titleMarkup } from './titleMarkup';
 import { CardEnd } from './CardEnd';
+import { AppIcon } from '../AppIcon';
 
 const TITLE_SIZE = 90;
 const SECTION_TITLE_SIZE = 60;
@@ -50,7 +50,7 @@ export const FeatureFileCard = memo(function FeatureFileCard({
         <ul className="feature-file-card__sections">
           {sections.map((section, index) => (
             <li key={index} className="feature-file-card__section">
-              <IonIcon icon={folderOutline} aria-hidden="true" />
+              <AppIcon icon={folderOutline} />
               <span
                 aria-hidden="true"
                 dangerouslySetInnerHTML={{

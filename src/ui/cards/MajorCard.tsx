@@ -1,5 +1,4 @@
 import { memo } from 'react';
-import { IonIcon } from '@ionic/react';
 import { playCircleOutline, radio, timeOutline } from 'ionicons/icons';
 import type { EncontinuStatus } from '../../content/record';
 import { useT } from '../../resources/i18n';
@@ -7,6 +6,7 @@ import type { CardOptions } from './cardOptions';
 import { CardDate, CardLabels, CardPicture, CardShell, CardTitle, spokenTitle } from './cardParts';
 import { titleMarkup } from './titleMarkup';
 import { FavoriteStar } from './FavoriteStar';
+import { AppIcon } from '../AppIcon';
 
 const TITLE_SIZE = 110;
 
@@ -30,7 +30,7 @@ export function LiveStatus({ status }: { status: EncontinuStatus }) {
   if (!icon) return null;
   return (
     <p className={`live-status live-status--${status}`}>
-      <IonIcon icon={icon} aria-hidden="true" />
+      <AppIcon icon={icon} />
       <span>{t(`pages.article.components.encontinu.status.${status}`)}</span>
     </p>
   );

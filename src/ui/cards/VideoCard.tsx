@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { IonIcon } from '@ionic/react';
 import { play } from 'ionicons/icons';
 import type { CardOptions } from './cardOptions';
 import { CardDate, CardPicture, CardShell, CardTitle, spokenTitle } from './cardParts';
 import { titleMarkup } from './titleMarkup';
 import { FavoriteStar } from './FavoriteStar';
+import { AppIcon } from '../AppIcon';
 
 const TITLE_SIZE = 70;
 
@@ -33,7 +33,7 @@ export const VideoCard = memo(function VideoCard({
     >
       <CardPicture contenu={contenu}>
         <span className="video-card__play">
-          <IonIcon icon={play} aria-hidden="true" />
+          <AppIcon icon={play} />
         </span>
       </CardPicture>
       <CardDate contenu={contenu} />

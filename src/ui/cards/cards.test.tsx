@@ -49,7 +49,8 @@ describe('card chooser', () => {
     const contenu = sampleRecord({ discr: 'EnContinu', encontinuStatus: 'live' });
     const { container } = await renderCards(<CardChooser contenu={contenu} />);
     expect(screen.getByText('En direct')).toBeInTheDocument();
-    expect(container.querySelector('.live-status ion-icon')).toHaveAttribute('aria-hidden', 'true');
+    expect(container.querySelector('.live-status .app-icon')).toHaveAttribute('aria-hidden', 'true');
+    expect(container.querySelector('.live-status .app-icon svg')).not.toBeNull();
     expect(container.querySelector('.major-card')).toHaveClass('major-card--live');
   });
 });
@@ -109,9 +110,13 @@ describe('favourite star', () => {
     const send = vi.spyOn(device.pianoAnalytics, 'sendEvent');
     const contenu = sampleRecord({ id: 45, titre: 'Forum des métiers' });
     await renderCards(<NewsCard contenu={contenu} />);
-    fireEvent.click(await screen.findByLabelText('Ajouter Forum des métiers aux favoris'));
+    const add = await screen.findByLabelText('Ajouter Forum des métiers aux favoris');
+    // The outlined star, then the filled one.
+    expect(add.querySelector('.app-icon svg .ionicon-fill-none')).not.toBeNull();
+    fireEvent.click(add);
     const remove = await screen.findByLabelText('Retirer Forum des métiers des favoris');
-    expect(remove.querySelector('ion-icon')).toBeTruthy();
+    expect(remove.querySelector('.app-icon svg')).not.toBeNull();
+    expect(remove.querySelector('.app-icon .ionicon-fill-none')).toBeNull();
     fireEvent.keyUp(remove, { key: 'Enter' });
     expect(location()).toBe('/home');
 
