@@ -16,10 +16,18 @@ function usePageMoment(moment: Moment, run: () => void) {
   const latest = useRef(run);
   latest.current = run;
   useLayoutEffect(() => {
-    const registration: Registration = () => latest.current();
+    // The kit's clean-up only ends what a callback returned and keeps the callback itself: once
+    // the component is gone, its callback stays and does nothing.
+    let active = true;
+    const registration: Registration = () => {
+      if (active) latest.current();
+    };
     registration.id = nextId++;
     lifeCycle[`onIonView${moment}`](registration);
-    return () => lifeCycle[`cleanupIonView${moment}`](registration);
+    return () => {
+      active = false;
+      lifeCycle[`cleanupIonView${moment}`](registration);
+    };
   }, [lifeCycle, moment]);
 }
 
