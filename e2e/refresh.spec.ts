@@ -92,6 +92,11 @@ const audienceEvents = async (page: Page) => (await deviceCalls(page)).filter((c
 async function pull(page: Page) {
   const content = shownPage(page).locator('ion-content');
   await expect(content.locator('ion-refresher')).toBeAttached();
+  // The kit listens for the pull a moment after the refresher is attached, once it has fetched its
+  // gesture code: a finger before that pulls nothing, as on a phone.
+  await expect
+    .poll(() => content.locator('ion-refresher').evaluate((refresher) => (refresher as { gesture?: unknown }).gesture !== undefined))
+    .toBe(true);
   const box = (await content.boundingBox())!;
   const x = Math.round(box.x + box.width / 2);
   const y = Math.round(box.y + 20);
