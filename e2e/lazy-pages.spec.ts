@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { deviceCalls, expect, LATER_START_STORAGE, test } from './support/test';
+import { backButtonListened, deviceCalls, expect, LATER_START_STORAGE, test } from './support/test';
 import { expectAccessibleInBothLooks } from './support/axe';
 
 test.use({
@@ -172,8 +172,7 @@ test.describe('a back press while the article code is arriving', () => {
         await startOnHome(page);
         const homeTitle = title(page, 'Page accueil');
         await expect(homeTitle).toBeFocused();
-        // The kit listens for the back button from an idle moment after start-up on.
-        await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => requestIdleCallback(() => setTimeout(resolve, 50)))));
+        await backButtonListened(page);
         await page.evaluate((ms) => {
           document.querySelector<HTMLElement>('.home-page .headline-main')!.click();
           setTimeout(() => document.dispatchEvent(new Event('backbutton')), ms);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Fixtures } from '../server/fixtures';
-import { deviceCalls, expect, LATER_START_STORAGE, pressBack, test } from './support/test';
+import { backButtonListened, deviceCalls, expect, LATER_START_STORAGE, pressBack, test } from './support/test';
 import { expectAccessibleInBothLooks } from './support/axe';
 
 test.use({
@@ -105,8 +105,7 @@ test('a back press right after the tap that opens the menu closes it and leaves 
   await expect(page.locator('.headline-main')).toBeVisible();
   // The menu's code arrives after the first screen.
   await expect(page.locator('ion-menu')).toBeAttached();
-  // The kit listens for the back button from an idle moment after start-up on.
-  await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => requestIdleCallback(() => setTimeout(resolve, 50)))));
+  await backButtonListened(page);
   const before = await page.evaluate(() => history.length);
   const openedBeforePress = await page.evaluate(
     () =>

@@ -82,13 +82,20 @@ export async function storedValue(page: Page, key: string): Promise<string | nul
 }
 
 /**
- * Presses the device's back button. The kit starts listening for it on an idle moment after
- * start-up, so the press waits for the page to have been idle first.
+ * Resolves once the kit listens for the device's back button. It starts on an idle moment after
+ * start-up, once it has fetched that code, and then sets up its focus outlines: this waits for
+ * those (the app element's `focusVisible`), then for one more idle moment.
  */
-export async function pressBack(page: Page): Promise<void> {
+export async function backButtonListened(page: Page): Promise<void> {
+  await page.waitForFunction(() => (document.querySelector('ion-app') as { focusVisible?: unknown } | null)?.focusVisible !== undefined);
   await page.evaluate(
     () =>
       new Promise<void>((resolve) => requestIdleCallback(() => requestIdleCallback(() => setTimeout(resolve, 50)))),
   );
+}
+
+/** Presses the device's back button, once the kit listens for it. */
+export async function pressBack(page: Page): Promise<void> {
+  await backButtonListened(page);
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }

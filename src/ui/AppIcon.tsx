@@ -1,16 +1,23 @@
+import { useLayoutEffect, useRef } from 'react';
 import './AppIcon.css';
 
 const SVG_PREFIX = 'data:image/svg+xml;utf8,';
-const markups = new Map<string, string>();
+const drawings = new Map<string, Element | null>();
 
-/** The drawing of an icon of the bundled set, whose icons are SVG documents given as data addresses. */
-function svgMarkup(icon: string): string {
-  let markup = markups.get(icon);
-  if (markup === undefined) {
-    markup = icon.startsWith(SVG_PREFIX) ? icon.slice(SVG_PREFIX.length) : '';
-    markups.set(icon, markup);
+/**
+ * The drawing of an icon of the bundled set, whose icons are SVG documents given as data
+ * addresses: parsed once, then copied for each icon drawn.
+ */
+function drawingOf(icon: string): Element | null {
+  let drawing = drawings.get(icon);
+  if (drawing === undefined) {
+    const template = document.createElement('template');
+    // The markup is one of the bundled icons, never anything received.
+    if (icon.startsWith(SVG_PREFIX)) template.innerHTML = icon.slice(SVG_PREFIX.length);
+    drawing = template.content.firstElementChild;
+    drawings.set(icon, drawing);
   }
-  return markup;
+  return drawing;
 }
 
 export interface AppIconProps {
@@ -25,12 +32,11 @@ export interface AppIconProps {
  * buttons, which style their icon elements, stay the kit's.
  */
 export function AppIcon({ icon, className = '' }: AppIconProps) {
-  return (
-    <span
-      className={`app-icon ${className}`}
-      aria-hidden="true"
-      // The markup is one of the bundled icons, not anything received.
-      dangerouslySetInnerHTML={{ __html: svgMarkup(icon) }}
-    />
-  );
+  const holder = useRef<HTMLSpanElement>(null);
+  // Before the drawing is shown, so that no empty icon is ever painted.
+  useLayoutEffect(() => {
+    const drawing = drawingOf(icon);
+    holder.current?.replaceChildren(...(drawing ? [drawing.cloneNode(true)] : []));
+  }, [icon]);
+  return <span ref={holder} className={`app-icon ${className}`} aria-hidden="true" />;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { useIonRouter } from '@ionic/react';
 import { device } from '../../services/device/device';
 import { useMenuState } from '../../state/menuState';
@@ -24,7 +24,9 @@ export function useBackPress() {
   const state = useRef({ router, menuOpen, setMenuOpen });
   state.current = { router, menuOpen, setMenuOpen };
 
-  useEffect(() => {
+  // Listened to from the commit on: effects run only after the first painting, and a press may
+  // come as soon as the frame is on screen.
+  useLayoutEffect(() => {
     const onBack = (event: Event) => {
       (event as BackButtonEvent).detail.register(PRIORITY, () => {
         const handle = () => {

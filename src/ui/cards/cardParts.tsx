@@ -127,14 +127,14 @@ interface CardTitleProps {
 }
 
 export function CardTitle({ markup, Heading, spokenAs, className = '' }: CardTitleProps) {
-  return (
-    <Heading
-      className={`card__title ${className}`}
-      aria-hidden={spokenAs === undefined ? 'true' : undefined}
-      aria-label={spokenAs}
-      dangerouslySetInnerHTML={{ __html: markup }}
-    />
-  );
+  const shared = {
+    className: `card__title ${className}`,
+    'aria-hidden': spokenAs === undefined ? ('true' as const) : undefined,
+    'aria-label': spokenAs,
+  };
+  // Markup without tags or references is text: drawn as such, without a parse.
+  if (!/[<&]/.test(markup)) return <Heading {...shared}>{markup}</Heading>;
+  return <Heading {...shared} dangerouslySetInnerHTML={{ __html: markup }} />;
 }
 
 export function CardDate({ contenu }: { contenu: ContentRecord }) {
