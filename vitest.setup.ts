@@ -3,5 +3,10 @@ if (typeof window !== 'undefined') {
   await import('@testing-library/jest-dom/vitest');
   const { setupIonicReact } = await import('@ionic/react');
   setupIonicReact({ mode: 'md' });
+  // The renderer cleans up effects after the next painting: unmounted within `act`, whatever a
+  // test drew is cleaned up before the test ends, not after its page is gone.
+  const { act } = await import('preact/test-utils');
+  const { cleanup } = await import('@testing-library/preact');
+  afterEach(() => act(() => cleanup()));
 }
 export {};
