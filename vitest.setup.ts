@@ -8,5 +8,8 @@ if (typeof window !== 'undefined') {
   const { act } = await import('preact/test-utils');
   const { cleanup } = await import('@testing-library/preact');
   afterEach(() => act(() => cleanup()));
+  // The kit's app element sets itself up on an idle moment (a timer here, 32 ms): that set-up
+  // runs while the test file's page is still there.
+  afterAll(() => new Promise((resolve) => setTimeout(resolve, 150)));
 }
 export {};
