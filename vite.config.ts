@@ -84,11 +84,14 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       // The views are written against React's API and drawn by Preact's compatible layer (the
-      // preset points React's modules at it): the kit's React layer, the router, the query cache
-      // and the catalogue's bindings run on it unchanged, for a quarter of React DOM's size and a
-      // faster first drawing.
+      // preset points React's modules at it): the kit's React layer, the router and the query
+      // cache run on it unchanged, for a quarter of React DOM's size and a faster first drawing.
       preact({ prerender: { enabled: false }, devToolsEnabled: false }),
-      kitReactLayer(), securityPolicy(settings), preloadViews(), eagerCompileHint()],
+      kitReactLayer(),
+      securityPolicy(settings),
+      preloadViews(),
+      eagerCompileHint(),
+    ],
     define: { __TAVEX_SETTINGS__: JSON.stringify(settings) },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1' },

@@ -25,7 +25,7 @@ const SECTION = [
   '<blockquote class="twitter-tweet" data-lang="fr"><p lang="fr">Rendez-vous à Lyon pour le Forum Corvale ! #ForumCorvale</p>&mdash; Groupe Corvale (@GroupeCorvale) <a href="https://x.example.com/status/{{n}}">4 mars 2026</a></blockquote>',
 ].join('');
 
-export function bodyOf(bytes: number): string {
+function bodyOf(bytes: number): string {
   let body = '';
   for (let n = 0; body.length < bytes; n++) body += SECTION.replaceAll('{{n}}', String(n));
   return body;

@@ -17,13 +17,16 @@ export const withoutInlineHandlers = (markup: string): string =>
 /** Elements whose text a reader never sees. */
 const UNSEEN = 'script, style, template, noscript, title, textarea, select, iframe, object, svg, math';
 
+/** Markup without a tag or a character reference: it reads as the text it is. */
+export const isPlainText = (markup: string): boolean => !/[<&]/.test(markup);
+
 /**
  * The visible text of a piece of markup, for accessible names and measuring. The markup is parsed
  * in a template, whose content is inert (nothing in it runs or loads) and never inserted: only its
  * text comes out, so the first screen needs no sanitiser for it.
  */
 export function plainText(markup: string): string {
-  if (!/[<&]/.test(markup)) return markup;
+  if (isPlainText(markup)) return markup;
   const template = document.createElement('template');
   template.innerHTML = withoutInlineHandlers(markup);
   template.content.querySelectorAll(UNSEEN).forEach((element) => element.remove());

@@ -1,5 +1,5 @@
 import DOMPurify from 'dompurify';
-import { withoutInlineHandlers } from './plainText';
+import { isPlainText, withoutInlineHandlers } from './plainText';
 import { settings } from '../services/settings';
 
 /** Inline formatting only: what a title may carry. */
@@ -37,8 +37,8 @@ function untilStable(markup: string, pass: (markup: string) => string): string {
 
 /** Server markup for a title, with everything but inline formatting removed. */
 export function sanitizeInline(markup: string): string {
-  // Without a tag or a character reference, the markup is text and is inserted as such.
-  if (!/[<&]/.test(markup)) return markup;
+  // Text is inserted as such.
+  if (isPlainText(markup)) return markup;
   return untilStable(markup, (m) =>
     DOMPurify.sanitize(withoutInlineHandlers(m), { ALLOWED_TAGS: INLINE_TAGS, ALLOWED_ATTR: ['class'] }),
   );

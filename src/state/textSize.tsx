@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { device } from '../services/device/device';
+import { onAppStateChange } from '../services/device/appState';
 import { isPlainObject, parseStored } from '../services/storedValue';
 
 export type TextSizeChoice = 'system' | 'normal' | 'large' | 'larger' | 'largest';
@@ -88,12 +89,12 @@ export function TextSizeProvider({ children }: { children: ReactNode }) {
       });
     followPhone();
     // The phone's size may have been changed in its settings while the app was away.
-    const listener = device.application.addListener('appStateChange', ({ isActive }) => {
+    const stopListening = onAppStateChange(({ isActive }) => {
       if (isActive) followPhone();
     });
     return () => {
       live = false;
-      void listener.then((handle) => handle.remove()).catch(() => undefined);
+      stopListening();
     };
   }, []);
 

@@ -2,10 +2,11 @@ import type { ReactNode, Ref } from 'react';
 import { useOpenArticle } from '../navigation/openArticle';
 import { FallbackImage } from '../FallbackImage';
 import { cardImageAddress, dateLabel, spokenTaxonomy } from '../../content/helpers';
-import { plainText } from '../../content/plainText';
+import { isPlainText, plainText } from '../../content/plainText';
 import type { ContentRecord } from '../../content/record';
 import type { CardClick, CardFrame, HeadingLevel } from './cardOptions';
 import { useIsMarkedAsRead } from '../../state/readMarks';
+import '../chip.css';
 import './cards.css';
 
 /** The visible text of a server title, for spoken labels. */
@@ -100,7 +101,7 @@ export function CardLabels({ contenu, withRegion = true }: { contenu: ContentRec
 function Tag({ label, className }: { label: string; className: string }) {
   const spoken = spokenTaxonomy(label);
   return (
-    <span className={`card__tag ${className}`}>
+    <span className={`chip card__tag ${className}`}>
       <span aria-hidden="true">{label}</span>
       <span className="visually-hidden">{spoken}</span>
     </span>
@@ -132,8 +133,8 @@ export function CardTitle({ markup, Heading, spokenAs, className = '' }: CardTit
     'aria-hidden': spokenAs === undefined ? ('true' as const) : undefined,
     'aria-label': spokenAs,
   };
-  // Markup without tags or references is text: drawn as such, without a parse.
-  if (!/[<&]/.test(markup)) return <Heading {...shared}>{markup}</Heading>;
+  // Text is drawn as such, without a parse.
+  if (isPlainText(markup)) return <Heading {...shared}>{markup}</Heading>;
   return <Heading {...shared} dangerouslySetInnerHTML={{ __html: markup }} />;
 }
 

@@ -1,7 +1,5 @@
 import { useEffect } from 'react';
-import { device } from '../../services/device/device';
-
-const ignore = () => undefined;
+import { onAppStateChange } from '../../services/device/appState';
 
 /** Asks again on its own when the phone comes back to the app or the connection returns. */
 export function useRetryOnReturn(retry: (() => void) | undefined): void {
@@ -9,12 +7,12 @@ export function useRetryOnReturn(retry: (() => void) | undefined): void {
     if (!retry) return undefined;
     const online = () => retry();
     window.addEventListener('online', online);
-    const handle = device.application.addListener('appStateChange', ({ isActive }) => {
+    const stopListening = onAppStateChange(({ isActive }) => {
       if (isActive) retry();
     });
     return () => {
       window.removeEventListener('online', online);
-      void handle.then((added) => added.remove()).catch(ignore);
+      stopListening();
     };
   }, [retry]);
 }

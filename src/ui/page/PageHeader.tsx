@@ -2,9 +2,8 @@ import { useCallback, useRef, type ReactNode, type RefObject } from 'react';
 import { IonHeader, IonToolbar } from '@ionic/react';
 import { useMenuState } from '../../state/menuState';
 import { usePageShown } from './frameShown';
+import { afterNextPaint } from './useAfterFirstPaint';
 
-/** Runs `then` once the next drawing is on screen. */
-const afterNextPaint = (then: () => void) => requestAnimationFrame(() => setTimeout(then, 0));
 
 /**
  * Focuses the page title each time the page becomes the visible one, so it is announced. A page

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { device } from '../../services/device/device';
+import { onAppStateChange } from '../../services/device/appState';
 import { useT } from '../../resources/i18n';
 import type { RefreshMode } from '../list/useInfiniteList';
 import { usePageDidEnter, usePageWillLeave } from '../page/pageLifeCycle';
@@ -79,7 +79,7 @@ function useForegroundRefresh(onReturn: () => void) {
 
   useEffect(() => {
     let leftAt: number | undefined;
-    const handle = device.application.addListener('appStateChange', ({ isActive }) => {
+    return onAppStateChange(({ isActive }) => {
       if (!isActive) {
         leftAt = Date.now();
         return;
@@ -88,8 +88,5 @@ function useForegroundRefresh(onReturn: () => void) {
       leftAt = undefined;
       if (shown.current && away >= AWAY_BEFORE_REFRESH_MS) latest.current();
     });
-    return () => {
-      void handle.then((added) => added.remove()).catch(() => undefined);
-    };
   }, []);
 }

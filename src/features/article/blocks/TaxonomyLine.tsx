@@ -1,5 +1,6 @@
 import type { ContentRecord } from '../../../content/record';
 import { spokenTaxonomy } from '../../../content/helpers';
+import '../../../ui/chip.css';
 import './blocks.css';
 
 /** The first branch and the first region of a record, for sighted readers (the heading says them). */
@@ -9,10 +10,14 @@ export function TaxonomyLine({ article, className, regionClassName }: { article:
   if (!branch && !region) return null;
   return (
     <p className={className} aria-hidden="true">
-      {branch && <span aria-label={spokenTaxonomy(branch)}>{branch}</span>}
+      {branch && (
+        <span className="chip" aria-label={spokenTaxonomy(branch)}>
+          {branch}
+        </span>
+      )}
       {branch && region && ' '}
       {region && (
-        <span className={regionClassName} aria-label={spokenTaxonomy(region)}>
+        <span className={`chip ${regionClassName ?? ''}`} aria-label={spokenTaxonomy(region)}>
           {region}
         </span>
       )}

@@ -5,6 +5,7 @@ import { onDemand } from '../../../services/onDemand';
 import type { ContentRecord } from '../../../content/record';
 import { useT } from '../../../resources/i18n';
 import { device } from '../../../services/device/device';
+import { onAppStateChange } from '../../../services/device/appState';
 import { useCurrentMedia } from '../audio/currentMedia';
 import { rendererKind, type RendererKind } from '../renderers/kindDispatch';
 import { usePageWillLeave } from '../../../ui/page/pageLifeCycle';
@@ -111,10 +112,9 @@ function Listen({ article }: { article: ContentRecord }) {
 
   useEffect(() => {
     if (!reading) return;
-    const listener = device.application.addListener('appStateChange', ({ isActive }) => {
+    return onAppStateChange(({ isActive }) => {
       if (!isActive) stop();
     });
-    return () => void listener.then((handle) => handle.remove()).catch(() => undefined);
   }, [reading, stop]);
 
   const label = t(reading ? 'pages.article.speech.stop' : 'pages.article.speech.listen');
