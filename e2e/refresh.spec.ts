@@ -97,6 +97,8 @@ async function pull(page: Page) {
   await expect
     .poll(() => content.locator('ion-refresher').evaluate((refresher) => (refresher as { gesture?: unknown }).gesture !== undefined))
     .toBe(true);
+  // Nor while the page is still sliding in over the one it replaces.
+  await page.waitForFunction(() => document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length <= 1);
   const box = (await content.boundingBox())!;
   const x = Math.round(box.x + box.width / 2);
   const y = Math.round(box.y + 20);
